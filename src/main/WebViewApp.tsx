@@ -1,0 +1,27 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/theme';
+import { InAppWebViewer } from '../widgets/InAppWebViewer';
+import { erpStartUrl } from './startUrl';
+
+/**
+ * The application frame: one page, the web shell screen, with no header, routes or menu. The
+ * title "Tarnica ERP", the light look in every system mode and the en-US locale are set in
+ * app.config.ts, where the platforms take them from.
+ */
+export function WebViewApp() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <View style={styles.page}>
+        <InAppWebViewer startUrl={erpStartUrl()} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});

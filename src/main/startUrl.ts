@@ -1,0 +1,22 @@
+import { erpStartAddress } from '../config/erpHost';
+import { readBuildSettings, type BuildSettings } from '../platform/buildSettings';
+
+/** The ERP start address of this build; says once when the host is only a placeholder. */
+export function startUrlFrom(settings: BuildSettings, log: (line: string) => void): string {
+  if (settings.erpHostIsPlaceholder) {
+    log(
+      `ERP_HOST was not set when the app was built: using the placeholder host ` +
+        `${settings.erpHost}, so the app shows its connection-error view. ` +
+        `Start it with ERP_HOST=your.erp.host to reach your ERP server.`,
+    );
+  }
+  return erpStartAddress(settings.erpHost);
+}
+
+let cached: string | undefined;
+
+/** The start address of this run, worked out once. */
+export function erpStartUrl(): string {
+  cached ??= startUrlFrom(readBuildSettings(), (line) => console.warn(line));
+  return cached;
+}

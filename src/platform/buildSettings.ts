@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+
+export interface BuildSettings {
+  erpHost: string;
+  /** No ERP_HOST was given at build time; the host is a placeholder that never resolves. */
+  erpHostIsPlaceholder: boolean;
+}
+
+/** The settings app.config.ts fixed at build time, carried in the app's `extra`. */
+export function readBuildSettings(): BuildSettings {
+  const extra = Constants.expoConfig?.extra ?? {};
+  const erpHost: unknown = extra.erpHost;
+  if (typeof erpHost !== 'string' || erpHost === '') {
+    throw new Error('The build carries no ERP host: app.config.ts sets extra.erpHost.');
+  }
+  return { erpHost, erpHostIsPlaceholder: extra.erpHostIsPlaceholder === true };
+}

@@ -1,0 +1,68 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argb } from '../../theme/theme';
+import { ThemedText } from '../../theme/ThemedText';
+
+const logo: number = require('../../../assets/images/tarnica_logo.jpeg');
+
+export const LOGO_WIDTH = 250;
+
+export const CONNECTION_ERROR_TEXTS = {
+  headline: 'Could not connect',
+  hint: 'Please check your connection.',
+  footer: '© Tarnica. All rights reserved.',
+} as const;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function logoAspectRatio(): number | undefined {
+  const resolved = Image.resolveAssetSource(logo);
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : undefined;
+}
+
+/**
+ * Shown in place of the web view once a page has failed to load. The box is as tall as the
+ * whole screen, not only the safe area, so the view scrolls by the height of the system bars.
+ */
+export function ConnectionErrorView({ size }: { size: ScreenSize }) {
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
+      <ScrollView style={styles.fill}>
+        <View
+          testID="connection-error-box"
+          style={[styles.box, { width: size.width, height: size.height }]}
+        >
+          <Image
+            testID="connection-error-logo"
+            source={logo}
+            style={[styles.logo, { aspectRatio: logoAspectRatio() }]}
+          />
+          <ThemedText style={styles.headline}>{CONNECTION_ERROR_TEXTS.headline}</ThemedText>
+          <ThemedText style={styles.hint}>{CONNECTION_ERROR_TEXTS.hint}</ThemedText>
+          <ThemedText style={styles.footer} numberOfLines={1}>
+            {CONNECTION_ERROR_TEXTS.footer}
+          </ThemedText>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // space-evenly: the free height is shared into five equal gaps around the four items.
+  box: {
+    maxWidth: '100%',
+    flexDirection: 'column',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  logo: { width: LOGO_WIDTH },
+  headline: { fontSize: 30 },
+  hint: { fontSize: 20 },
+  footer: { fontSize: 15, color: argb(0x73000000) },
+});

@@ -1,0 +1,206 @@
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  canonicalOrigin,
+  EmbeddedWebView,
+  formatConsoleLine,
+  type ConsoleMessage,
+  type WebViewController,
+  type WebViewOptions,
+} from '../../platform/webView';
+import { colors } from '../../theme/theme';
+import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
+import { PullToRefreshController } from './PullToRefreshController';
+import { buildWebViewOptions } from './webViewOptions';
+
+export type ConnectionErrorCallback = (
+  controller: WebViewController,
+  url: string,
+  code: number,
+  message: string,
+) => void;
+
+export interface InAppWebViewerProps {
+  /** The ERP start address: the web view's first request. */
+  startUrl: string;
+  /** Runs on every page-load error; by default the screen shows the connection-error view. */
+  onConnectionError?: ConnectionErrorCallback;
+}
+
+let keys = 0;
+
+/** The screen's state: its fields drive every rebuild; changes that show come with one. */
+export class InAppWebViewerState {
+  readonly _webViewKey = `web-view-${(keys += 1)}`;
+  _isLoading: boolean;
+  _hasError: boolean;
+  _webViewController: WebViewController | undefined = undefined;
+  readonly _webViewOptions: WebViewOptions;
+  readonly _refreshController: PullToRefreshController;
+  /** Remote debugging of web contents: Android development builds only. */
+  readonly _webContentsDebugging: boolean;
+  /** Whether the page is scrolled to its top, so that a pull may refresh it (Android). */
+  _pageAtTop = true;
+
+  private readonly onConnectionError: ConnectionErrorCallback;
+  private readonly permissionGrantOrigin: string | undefined;
+
+  constructor(
+    readonly widget: InAppWebViewerProps,
+    private readonly setState: () => void,
+  ) {
+    this.onConnectionError =
+      widget.onConnectionError ??
+      (() => {
+        this._hasError = true;
+        this.setState();
+      });
+    this._hasError = false;
+    this._isLoading = true;
+    this._webViewOptions = buildWebViewOptions();
+    this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
+    // Remote debugging lets anyone with a cable read the session: never in a release build.
+    this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
+    this.permissionGrantOrigin = canonicalOrigin(widget.startUrl);
+  }
+
+  dispose(): void {}
+
+  /** Hands a file the page offers to the downloads; nothing waits for it. */
+  async _download(url: string): Promise<void> {
+    console.log(`Download not handled: ${url}`);
+  }
+
+  /** Pull-to-refresh: Android reloads the current page, iOS loads its address anew. */
+  async _refresh(): Promise<void> {
+    const controller = this._webViewController;
+    if (!controller) return;
+    if (Platform.OS === 'android') {
+      controller.reload();
+    } else if (Platform.OS === 'ios') {
+      const url = await controller.getUrl();
+      if (url !== undefined) controller.loadUrl(url);
+    }
+  }
+
+  readonly onWebViewCreated = (controller: WebViewController): void => {
+    this._webViewController = controller;
+  };
+
+  readonly onLoadStop = (): void => {
+    this._refreshController.endRefreshing();
+    this._isLoading = false;
+    this.setState();
+  };
+
+  readonly onLoadError = (
+    controller: WebViewController,
+    url: string,
+    code: number,
+    message: string,
+  ): void => {
+    this._refreshController.endRefreshing();
+    this.onConnectionError(controller, url, code, message);
+  };
+
+  readonly onProgressChanged = (_controller: WebViewController, progress: number): void => {
+    if (progress === 100) this._refreshController.endRefreshing();
+    this.setState();
+  };
+
+  readonly onConsoleMessage = (_controller: WebViewController, message: ConsoleMessage): void => {
+    console.log(formatConsoleLine(message));
+  };
+
+  readonly onDownloadStart = (_controller: WebViewController, url: string): void => {
+    void this._download(url);
+  };
+
+  readonly onScrolledToTopChanged = (atTop: boolean): void => {
+    this._pageAtTop = atTop;
+    this.setState();
+  };
+
+  /** The connection-error view for the current screen size. */
+  _onError(size: ScreenSize): ReactElement {
+    return <ConnectionErrorView size={size} />;
+  }
+
+  build(size: ScreenSize): ReactElement {
+    const main = this._hasError ? this._onError(size) : this.buildWebView();
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+        <View style={styles.column}>
+          <View style={styles.stack}>
+            {main}
+            {this._isLoading ? (
+              <View testID="loading-overlay" style={styles.overlay} pointerEvents="box-none">
+                <ActivityIndicator size="large" color={colors.primary} />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  private buildWebView(): ReactElement {
+    const refresh = this._refreshController;
+    const android = Platform.OS === 'android';
+    const webView = (
+      <EmbeddedWebView
+        key={this._webViewKey}
+        initialUrl={this.widget.startUrl}
+        options={this._webViewOptions}
+        debuggingEnabled={this._webContentsDebugging}
+        permissionGrantOrigin={android ? this.permissionGrantOrigin : undefined}
+        nativePullToRefresh={!android && refresh.settings.enabled}
+        nestedScrollEnabled={android}
+        onCreated={this.onWebViewCreated}
+        onLoadStop={this.onLoadStop}
+        onLoadError={this.onLoadError}
+        onProgressChanged={this.onProgressChanged}
+        onConsoleMessage={this.onConsoleMessage}
+        onDownloadStart={this.onDownloadStart}
+        onScrolledToTopChanged={this.onScrolledToTopChanged}
+      />
+    );
+    if (!android) return webView;
+    // Android's web view has no pull-to-refresh of its own. The pull is only taken while the
+    // page is at its top, so scrolling the page up never triggers it.
+    return (
+      <ScrollView
+        testID="pull-to-refresh"
+        style={styles.stack}
+        contentContainerStyle={styles.stack}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.isRefreshing}
+            onRefresh={() => refresh.beginRefreshing()}
+            enabled={refresh.settings.enabled && this._pageAtTop}
+            colors={[refresh.settings.color]}
+            tintColor={refresh.settings.color}
+          />
+        }
+      >
+        {webView}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  column: { flex: 1, flexDirection: 'column' },
+  stack: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

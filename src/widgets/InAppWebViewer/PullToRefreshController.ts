@@ -1,0 +1,45 @@
+import { colors } from '../../theme/theme';
+
+export interface PullToRefreshSettings {
+  enabled: boolean;
+  color: string;
+  backgroundColor: string | undefined;
+  title: string | undefined;
+}
+
+/**
+ * The pull-to-refresh indicator's state and action. The action never ends the indicator
+ * itself: the screen ends it on the next load stop, load error or progress of 100.
+ */
+export class PullToRefreshController {
+  readonly settings: PullToRefreshSettings = {
+    enabled: true,
+    color: colors.refreshIndicator,
+    backgroundColor: undefined,
+    title: undefined,
+  };
+
+  private refreshingNow = false;
+
+  constructor(
+    private readonly onRefresh: () => Promise<void>,
+    private readonly requestRebuild: () => void,
+  ) {}
+
+  get isRefreshing(): boolean {
+    return this.refreshingNow;
+  }
+
+  /** The user pulled the page down. */
+  beginRefreshing(): void {
+    this.refreshingNow = true;
+    this.requestRebuild();
+    void this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    if (!this.refreshingNow) return;
+    this.refreshingNow = false;
+    this.requestRebuild();
+  }
+}

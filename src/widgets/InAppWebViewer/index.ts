@@ -1,0 +1,2 @@
+export { InAppWebViewer } from './InAppWebViewer';
+export type { ConnectionErrorCallback, InAppWebViewerProps } from './InAppWebViewerState';
