@@ -1,6 +1,6 @@
 // Screens run under both native platforms (Platform.OS is inlined per platform); the database
 // and the build settings are plain logic and run once, in Node, against real SQLite files.
-const ui = ['<rootDir>/src/main/**/*.test.tsx', '<rootDir>/src/widgets/**/*.test.tsx'];
+const ui = ['<rootDir>/src/**/*.test.tsx'];
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],

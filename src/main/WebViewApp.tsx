@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/theme';
 import { InAppWebViewer } from '../widgets/InAppWebViewer';
@@ -13,7 +13,8 @@ import { erpStartUrl } from './startUrl';
  */
 export function WebViewApp() {
   return (
-    <SafeAreaProvider>
+    // Known insets from the start, so the first frame does not wait for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <View style={styles.page}>
         <InAppWebViewer startUrl={erpStartUrl()} />

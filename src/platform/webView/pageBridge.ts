@@ -10,7 +10,10 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
   }
   function describe(value) {
     if (typeof value === 'string') return value;
-    if (value instanceof Error) return value.stack || String(value);
+    // Errors, also those of other frames, which instanceof would miss.
+    if (value && typeof value === 'object' && typeof value.message === 'string' && typeof value.name === 'string') {
+      return value.stack || value.name + ': ' + value.message;
+    }
     try {
       var json = JSON.stringify(value);
       return json === undefined ? String(value) : json;

@@ -1,0 +1,81 @@
+import { mockDispatchCommand, sentCommands } from '../../../../jest/nativeCommands';
+
+import { act, render } from '@testing-library/react-native';
+
+import { nativeWebView } from '../../../../jest/webViewHost';
+import { buildWebViewOptions } from '../../../widgets/InAppWebViewer/webViewOptions';
+import { EmbeddedWebView, type WebViewController } from '..';
+
+function renderWebView() {
+  let controller: WebViewController | undefined;
+  const handlers = {
+    onCreated: jest.fn((created: WebViewController) => (controller = created)),
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onProgressChanged: jest.fn(),
+    onConsoleMessage: jest.fn(),
+    onDownloadStart: jest.fn(),
+    onScrolledToTopChanged: jest.fn(),
+  };
+  render(
+    <EmbeddedWebView
+      initialUrl="https://erp.example.com/start"
+      options={buildWebViewOptions()}
+      debuggingEnabled={false}
+      permissionGrantOrigin={undefined}
+      nativePullToRefresh={false}
+      nestedScrollEnabled={false}
+      {...handlers}
+    />,
+  );
+  return { handlers, controller: () => controller! };
+}
+
+describe('the web view controller', () => {
+  test('is handed over once when the web view is created', () => {
+    const { handlers } = renderWebView();
+    expect(handlers.onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  test('knows the current address from the navigation events', async () => {
+    const { controller } = renderWebView();
+    expect(await controller().getUrl()).toBeUndefined();
+    nativeWebView.loadStart('https://erp.example.com/start');
+    nativeWebView.loadFinish('https://erp.example.com/start');
+    nativeWebView.loadStart('https://erp.example.com/stock.action?page=2');
+    expect(await controller().getUrl()).toBe('https://erp.example.com/stock.action?page=2');
+  });
+
+  test('reloads, and loads an address as data that the page cannot break out of', () => {
+    const { controller } = renderWebView();
+    mockDispatchCommand.mockClear();
+    act(() => controller().reload());
+    controller().loadUrl("https://erp.example.com/a?x=');alert(1);//");
+    const [reload, load] = sentCommands();
+    expect(reload?.name).toBe('reload');
+    expect(load?.name).toBe('injectJavaScript');
+    expect(load?.args[0]).toBe(
+      'window.location.assign("https://erp.example.com/a?x=\');alert(1);//");true;',
+    );
+  });
+});
+
+test('the events reach the screen in its own terms', () => {
+  const { handlers, controller } = renderWebView();
+  nativeWebView.progress(0.456);
+  nativeWebView.loadFinish('https://erp.example.com/start');
+  nativeWebView.loadError('https://erp.example.com/start', -2, 'net::ERR_INTERNET_DISCONNECTED');
+  nativeWebView.fileDownload('https://erp.example.com/r?fileType=pdf&x=1');
+  expect(handlers.onProgressChanged).toHaveBeenCalledWith(controller(), 46);
+  expect(handlers.onLoadStop).toHaveBeenCalledWith(controller(), 'https://erp.example.com/start');
+  expect(handlers.onLoadError).toHaveBeenCalledWith(
+    controller(),
+    'https://erp.example.com/start',
+    -2,
+    'net::ERR_INTERNET_DISCONNECTED',
+  );
+  expect(handlers.onDownloadStart).toHaveBeenCalledWith(
+    controller(),
+    'https://erp.example.com/r?fileType=pdf&x=1',
+  );
+});

@@ -1,0 +1,63 @@
+import { sentCommands } from '../../../../jest/nativeCommands';
+
+import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderWithSafeArea } from '../../../../jest/renderScreen';
+import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { InAppWebViewer } from '..';
+
+const START = 'https://erp.example.com/users/index.action?mode=headerv';
+
+function refreshControl() {
+  return screen.UNSAFE_getByType(RefreshControl);
+}
+
+function pull() {
+  act(() => refreshControl().props.onRefresh());
+}
+
+beforeEach(() => {
+  renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  nativeWebView.loadFinish(START);
+});
+
+describe('pull-to-refresh on Android', () => {
+  test('reloads the current page, not the start address, in the indicator colour', () => {
+    nativeWebView.loadStart('https://erp.example.com/stock.action');
+    nativeWebView.loadFinish('https://erp.example.com/stock.action');
+    pull();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(refreshControl().props.colors).toEqual(['#2196F3FF'.toLowerCase()]);
+    expect(sentCommands().map((command) => command.name)).toEqual(['reload']);
+  });
+
+  test.each([
+    { name: 'progress of 100', end: () => nativeWebView.progress(1) },
+    { name: 'load stop', end: () => nativeWebView.loadFinish(START) },
+    { name: 'load error', end: () => nativeWebView.loadError(START) },
+  ])('the indicator turns through progress below 100 and ends on the $name', async ({ end }) => {
+    pull();
+    nativeWebView.progress(0.1);
+    nativeWebView.progress(0.99);
+    expect(refreshControl().props.refreshing).toBe(true);
+    end();
+    await act(async () => {});
+    const controls = screen.UNSAFE_queryAllByType(RefreshControl);
+    // A load error discards the web view and its refresh control with it.
+    for (const control of controls) expect(control.props.refreshing).toBe(false);
+  });
+
+  test('is only offered while the page is scrolled to its top', () => {
+    expect(refreshControl().props.enabled).toBe(true);
+    nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: false }));
+    expect(refreshControl().props.enabled).toBe(false);
+    nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: true }));
+    expect(refreshControl().props.enabled).toBe(true);
+  });
+});
+
+test('pages of the start address origin alone are granted permission requests', () => {
+  expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
+  expect(webViewHost().props.pullToRefreshEnabled).toBe(false);
+});

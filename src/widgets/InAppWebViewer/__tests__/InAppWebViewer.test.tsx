@@ -1,0 +1,145 @@
+import '../../../../jest/nativeCommands';
+
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { renderWithSafeArea } from '../../../../jest/renderScreen';
+import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { InAppWebViewer } from '..';
+import { InAppWebViewerState } from '../InAppWebViewerState';
+
+const START = 'https://erp.example.com/users/index.action?mode=headerv';
+
+function renderScreen(props: Partial<Parameters<typeof InAppWebViewer>[0]> = {}) {
+  return renderWithSafeArea(<InAppWebViewer startUrl={START} {...props} />);
+}
+
+const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const errorViewShown = () => screen.queryByText('Could not connect') !== null;
+// Lets the error view's font load finish inside act.
+const settle = () => act(async () => {});
+
+describe('the first page load', () => {
+  test('is covered by the progress overlay until its load stop, and later loads are not', () => {
+    renderScreen();
+    expect(overlayShown()).toBe(true);
+    expect(webViewHost().props.newSource).toEqual({ uri: START });
+
+    nativeWebView.progress(0.4);
+    expect(overlayShown()).toBe(true);
+    nativeWebView.loadFinish(START);
+    expect(overlayShown()).toBe(false);
+
+    nativeWebView.loadStart('https://erp.example.com/reports');
+    nativeWebView.progress(0.2);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('sends the user agent "tarnica-browser" and the screen settings to the web view', () => {
+    renderScreen();
+    const host = webViewHost().props;
+    expect(host.userAgent).toBe('tarnica-browser');
+    expect(host.mediaPlaybackRequiresUserAction).toBe(false);
+    expect(host.javaScriptCanOpenWindowsAutomatically).toBe(true);
+    expect(host.setSupportMultipleWindows ?? true).toBe(true);
+    expect(host.hasOnFileDownload).toBe(true);
+    expect(host.sharedCookiesEnabled).toBe(false);
+    expect(host.allowsBackForwardNavigationGestures).toBe(true);
+    expect(host.contentInsetAdjustmentBehavior).toBe('never');
+    expect([host.dataDetectorTypes].flat()).toEqual(['none']);
+  });
+
+  test('a rebuild keeps the same web view and does not repeat the request', () => {
+    renderScreen();
+    const before = webViewHost();
+    nativeWebView.progress(0.5);
+    nativeWebView.loadFinish(START);
+    expect(webViewHost()).toBe(before);
+    expect(webViewHost().props.newSource).toEqual({ uri: START });
+  });
+});
+
+describe('a failed page load', () => {
+  test.each([
+    // Android reports a finish before the error of a failed main-frame load.
+    { name: 'load stop, then error', events: ['finish', 'error'], overlay: false },
+    { name: 'error with no load stop', events: ['error'], overlay: true },
+  ])('$name: the error view replaces the web view', async ({ events, overlay }) => {
+    renderScreen();
+    for (const event of events) {
+      if (event === 'finish') nativeWebView.loadFinish(START);
+      else nativeWebView.loadError(START);
+    }
+    await settle();
+    expect(errorViewShown()).toBe(true);
+    expect(hasWebView()).toBe(false);
+    expect(overlayShown()).toBe(overlay);
+  });
+
+  test('a callback of its own gets the controller and what the web view reported, and the web view stays', () => {
+    const onConnectionError = jest.fn();
+    renderScreen({ onConnectionError });
+    nativeWebView.loadError(START, -6, 'net::ERR_CONNECTION_REFUSED');
+    expect(onConnectionError).toHaveBeenCalledWith(
+      expect.objectContaining({ reload: expect.any(Function) }),
+      START,
+      -6,
+      'net::ERR_CONNECTION_REFUSED',
+    );
+    expect(errorViewShown()).toBe(false);
+    expect(hasWebView()).toBe(true);
+  });
+});
+
+describe('console messages of the page', () => {
+  test('are written as one line with their level; other page messages are not', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen();
+    nativeWebView.message(
+      JSON.stringify({ tarnica: 'console', level: 'warn', text: 'low stock\nsee report' }),
+    );
+    nativeWebView.message(JSON.stringify({ tarnica: 'console', level: 'error', text: 'boom' }));
+    nativeWebView.message('{"type":"page-own-message"}');
+    nativeWebView.message('not json');
+    expect(log.mock.calls).toEqual([['warn: low stock\\nsee report'], ['error: boom']]);
+    log.mockRestore();
+  });
+});
+
+describe('download start', () => {
+  test('hands the address to _download and does not wait for it', () => {
+    let finish: () => void = () => {};
+    const download = jest
+      .spyOn(InAppWebViewerState.prototype, '_download')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderScreen();
+    nativeWebView.fileDownload('https://erp.example.com/report.action?id=5&fileType=xlsx&t=1');
+    nativeWebView.fileDownload('https://erp.example.com/report.action?id=6&fileType=pdf&t=1');
+    expect(download.mock.calls).toEqual([
+      ['https://erp.example.com/report.action?id=5&fileType=xlsx&t=1'],
+      ['https://erp.example.com/report.action?id=6&fileType=pdf&t=1'],
+    ]);
+    expect(hasWebView()).toBe(true);
+    finish();
+    download.mockRestore();
+  });
+});
+
+describe('remote debugging of web contents', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  test.each([
+    { development: true, expected: Platform.OS === 'android' },
+    { development: false, expected: false },
+  ])(
+    'development build $development: on only on Android in development',
+    ({ development, expected }) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      renderScreen();
+      expect(webViewHost().props.webviewDebuggingEnabled).toBe(expected);
+    },
+  );
+});
