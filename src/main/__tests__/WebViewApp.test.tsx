@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { renderWithSafeArea } from '../../../jest/renderScreen';
 import { webViewHost } from '../../../jest/webViewHost';
+import { System } from '../../settings/System';
 import { main } from '../index';
 import { WebViewApp } from '../WebViewApp';
 
@@ -12,11 +13,17 @@ jest.mock('../../platform/buildSettings', () => ({
 }));
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('../../settings/System', () => ({ System: { loadDataBase: jest.fn() } }));
 
-test('main registers the frame as the root and returns at once', () => {
+test('main registers the frame, then starts the database, and returns at once', () => {
   jest.mocked(registerRootComponent).mockClear();
+  jest.mocked(System.loadDataBase).mockClear();
   expect(main()).toBeUndefined();
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(System.loadDataBase).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(registerRootComponent).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(System.loadDataBase).mock.invocationCallOrder[0]!,
+  );
   const root = jest.mocked(registerRootComponent).mock.calls[0]![0];
   expect(root).toBe(WebViewApp);
 });

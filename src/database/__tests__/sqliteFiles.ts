@@ -1,0 +1,66 @@
+import BetterSqlite from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { SqliteConnection, SqliteEngine } from '../../platform/sqlite/engine';
+import { nodeSqliteEngine } from '../../platform/sqlite/nodeEngine';
+import { SqliteAccessLayer } from '../sqlite/SqliteAccessLayer';
+
+/** A temporary databases directory with real SQLite files, removed after each test. */
+export function useDatabaseDirectory() {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+  return () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarnica-db-'));
+    dirs.push(dir);
+    return dir;
+  };
+}
+
+/** The engine over real files, recording every statement the layer sends it. */
+export function recordingEngine(dir: string): { engine: SqliteEngine; statements: string[] } {
+  const statements: string[] = [];
+  const inner = nodeSqliteEngine(dir);
+  const engine: SqliteEngine = {
+    databasesDirectory: inner.databasesDirectory,
+    open: async (path) => {
+      const connection = await inner.open(path);
+      const recorded: SqliteConnection = {
+        query: (sql, values) => (statements.push(sql), connection.query(sql, values)),
+        run: (sql, values) => (statements.push(sql), connection.run(sql, values)),
+        close: () => connection.close(),
+      };
+      return recorded;
+    },
+  };
+  return { engine, statements };
+}
+
+export function layerOn(dir: string) {
+  const recorded = recordingEngine(dir);
+  return { layer: new SqliteAccessLayer(recorded.engine), statements: recorded.statements };
+}
+
+/** Prepares a file directly with better-sqlite3, outside the layer. */
+export function withFile<T>(path: string, work: (db: BetterSqlite.Database) => T): T {
+  const db = new BetterSqlite(path);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** Everything of a table that a rebuild must keep or restore. */
+export function snapshot(path: string, table: string) {
+  return withFile(path, (db) => ({
+    tables: db
+      .prepare("select name, sql from sqlite_master where type = 'table' order by name")
+      .all(),
+    columns: db.prepare(`PRAGMA table_info('${table}')`).all(),
+    rows: db.prepare(`select * from ${table} order by rowid`).all(),
+  }));
+}
