@@ -1,9 +1,9 @@
 import { DataDef, type DataTables, type DefinitionRow } from '../DataDef';
 import { DBHelper } from '../DBHelper';
 import { synchroniseSchema } from '../schemaSynchroniser';
-import { layerOn, snapshot, useDatabaseDirectory, withFile } from './sqliteFiles';
+import { layerOn, snapshot, temporaryDatabaseDirectories, withFile } from './sqliteFiles';
 
-const newDirectory = useDatabaseDirectory();
+const newDirectory = temporaryDatabaseDirectories();
 
 const CREATE_SETTINGS =
   'CREATE TABLE settings (pda_ip TEXT,settings_id TEXT PRIMARY KEY ,cd_orgs_id INTEGER,cd_apps_id INTEGER,branch_id INTEGER,entered_by INTEGER,modified_by INTEGER,entered_on TEXT,modified_on TEXT,status INTEGER,sync_status INTEGER)';
@@ -178,7 +178,7 @@ describe('definitions other than the built-in ones', () => {
     await synchroniseSchema(
       helper,
       () =>
-        new Map([
+        new Map<string, string | DefinitionRow[]>([
           ['header', 'name'],
           ['data', []],
         ]),
@@ -193,7 +193,7 @@ describe('definitions other than the built-in ones', () => {
   ])('%s fails the run and leaves nothing behind', async (_name, row) => {
     const { helper, path } = await openExisting('');
     const table = (): DataTables =>
-      new Map([
+      new Map<string, string | DefinitionRow[]>([
         ['header', String(new DataDef().dataTables.get('header'))],
         ['data', [row as DefinitionRow]],
       ]);

@@ -8,7 +8,7 @@ import { nodeSqliteEngine } from '../../platform/sqlite/nodeEngine';
 import { SqliteAccessLayer } from '../sqlite/SqliteAccessLayer';
 
 /** A temporary databases directory with real SQLite files, removed after each test. */
-export function useDatabaseDirectory() {
+export function temporaryDatabaseDirectories() {
   const dirs: string[] = [];
   afterEach(() => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
