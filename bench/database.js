@@ -121,20 +121,20 @@ const line = (name, app, raw) =>
       await best(20, () => time(() => rawStartUp(rawDir))),
     );
     for (const rows of [10_000, 100_000, 1_000_000]) {
-      const runs = rows >= 1_000_000 ? 2 : 4;
-      const app = await best(runs, async () => {
+      // App and raw runs alternate, so that disk and cache noise falls on both alike.
+      let app = Infinity;
+      let raw = Infinity;
+      for (let run = 0; run < (rows >= 1_000_000 ? 3 : 6); run++) {
         const dir = newDir();
         oldTable(path.join(dir, 'tarnicadb.db'), rows);
-        return appRebuild(dir);
-      });
-      const raw = await best(runs, async () => {
+        app = Math.min(app, await appRebuild(dir));
         const file = path.join(newDir(), 'tarnicadb.db');
         oldTable(file, rows);
-        return rawRebuild(file);
-      });
+        raw = Math.min(raw, rawRebuild(file));
+      }
       line(`(c) rebuild, ${rows.toLocaleString('en-US')} rows`, app, raw);
+      print(`    heap after: ${(process.memoryUsage().heapUsed / 1048576).toFixed(1)} MiB`);
     }
-    print(`heap used at the end: ${(process.memoryUsage().heapUsed / 1048576).toFixed(1)} MiB`);
   } finally {
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
