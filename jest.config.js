@@ -4,6 +4,7 @@ const ui = ['<rootDir>/src/**/*.test.tsx'];
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/nativeDownloads.ts'],
   clearMocks: true,
 };
 

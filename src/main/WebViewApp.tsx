@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '../platform/toast';
 import { colors } from '../theme/theme';
 import { InAppWebViewer } from '../widgets/InAppWebViewer';
 import { erpStartUrl } from './startUrl';
@@ -19,6 +20,7 @@ export function WebViewApp() {
       <View style={styles.page}>
         <InAppWebViewer startUrl={erpStartUrl()} />
       </View>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -9,6 +9,16 @@ import {
 import type { ReactElement } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackgroundDownloads } from '../../platform/backgroundDownloads';
+import { webViewCookie } from '../../platform/cookies';
+import {
+  applicationDocumentsDirectory,
+  applicationSupportDirectory,
+  fileExists,
+  type DirectoryHandle,
+} from '../../platform/directories';
+import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
+import { requestStoragePermission } from '../../platform/storagePermission';
 import {
   canonicalOrigin,
   EmbeddedWebView,
@@ -19,7 +29,9 @@ import {
 } from '../../platform/webView';
 import { colors } from '../../theme/theme';
 import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
+import { DOWNLOADER_PORT_NAME, downloadCallback, onDownloadProgress } from './downloadRelay';
 import { PullToRefreshController } from './PullToRefreshController';
+import { reportFileName } from './reportFileName';
 import { buildWebViewOptions } from './webViewOptions';
 
 export type ConnectionErrorCallback = (
@@ -50,6 +62,11 @@ export class InAppWebViewerState {
   readonly _webContentsDebugging: boolean;
   /** Whether the page is scrolled to its top, so that a pull may refresh it (Android). */
   _pageAtTop = true;
+  /** Where the download service's progress reports arrive. */
+  readonly _receivePort: ReceivePort;
+  _downloadDir: DirectoryHandle | undefined = undefined;
+  /** Files that runs of _download have named but not yet handed to the service. */
+  private readonly namesInProgress = new Set<string>();
 
   private readonly onConnectionError: ConnectionErrorCallback;
   private readonly permissionGrantOrigin: string | undefined;
@@ -66,18 +83,93 @@ export class InAppWebViewerState {
       });
     this._hasError = false;
     this._isLoading = true;
+    this._receivePort = new ReceivePort();
     this._webViewOptions = buildWebViewOptions();
     this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
     // Remote debugging lets anyone with a cable read the session: never in a release build.
     this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
     this.permissionGrantOrigin = canonicalOrigin(widget.startUrl);
+    void BackgroundDownloads.initialize().then(() => this.downloadStartUp());
+    // Asked once at start so that the first download does not wait for the dialog.
+    void requestStoragePermission();
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this._unbindBackgroundIsolate();
+  }
 
-  /** Hands a file the page offers to the downloads; nothing waits for it. */
+  private async downloadStartUp(): Promise<void> {
+    this._bindBackgroundIsolate();
+    void BackgroundDownloads.registerCallback(downloadCallback);
+    this._hasError = false;
+    this._isLoading = true;
+    this._downloadDir = await applicationDocumentsDirectory();
+  }
+
+  /** Registers the screen's port under the well-known name, replacing whatever held it. */
+  _bindBackgroundIsolate(): void {
+    while (!PortRegistry.registerPortWithName(this._receivePort.sendPort, DOWNLOADER_PORT_NAME)) {
+      this._unbindBackgroundIsolate();
+    }
+    this._receivePort.listen(onDownloadProgress);
+  }
+
+  _unbindBackgroundIsolate(): void {
+    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+  }
+
+  /** Downloads a file the page offers, with the user's session cookie, into the app's directory. */
   async _download(url: string): Promise<void> {
-    console.log(`Download not handled: ${url}`);
+    const permission = await requestStoragePermission();
+    if (permission !== 'granted') {
+      console.log('Permission Denied');
+      return;
+    }
+    const cookie = await webViewCookie(url, 'JSESSIONID');
+    if (Platform.OS === 'android') {
+      let directory: DirectoryHandle;
+      try {
+        directory = await applicationDocumentsDirectory();
+      } catch {
+        directory = await applicationDocumentsDirectory();
+      }
+      this._downloadDir = directory;
+    } else if (Platform.OS === 'ios') {
+      this._downloadDir = await applicationSupportDirectory();
+    }
+    const directory = this._downloadDir;
+    if (!cookie || typeof cookie.value !== 'string') {
+      // The cookie itself never reaches the console.
+      throw new Error('No JSESSIONID cookie applies to the download address.');
+    }
+    if (!directory) throw new Error('There is no download directory yet.');
+    const fileName = reportFileName(url, new Date(), (name) => this.isTaken(directory, name));
+    const reserved = `${directory.path}/${fileName}`;
+    this.namesInProgress.add(reserved);
+    try {
+      await BackgroundDownloads.enqueue({
+        url,
+        savedDir: directory.path,
+        fileName,
+        headers: { Cookie: `JSESSIONID=${cookie.value}` },
+        showNotification: true,
+        openFileFromNotification: true,
+        requiresStorageNotLow: true,
+        saveInPublicStorage: false,
+      });
+    } finally {
+      this.namesInProgress.delete(reserved);
+    }
+  }
+
+  /** A name is taken by a file, by a run still naming its file, or by a task of this run. */
+  private isTaken(directory: DirectoryHandle, name: string): boolean {
+    const path = `${directory.path}/${name}`;
+    return (
+      this.namesInProgress.has(path) ||
+      BackgroundDownloads.isDestinationTaken(path) ||
+      fileExists(directory, name)
+    );
   }
 
   /** Pull-to-refresh: Android reloads the current page, iOS loads its address anew. */

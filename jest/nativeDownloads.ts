@@ -1,0 +1,136 @@
+// Fakes of the native libraries behind the download layers, at their JavaScript boundary:
+// the background mockDownloader, the cookie store, the file mockViewers. Tests drive them through
+// the handles exported here.
+import type { Cookie } from '@preeternal/react-native-cookie-manager';
+
+export interface FakeTask {
+  id: string;
+  url: string;
+  destination: string;
+  headers: Record<string, string | null>;
+  metadata: Record<string, unknown>;
+  state: string;
+  started: boolean;
+  handlers: {
+    begin?: (p: { expectedBytes: number; headers: Record<string, string> }) => void;
+    progress?: (p: { bytesDownloaded: number; bytesTotal: number }) => void;
+    done?: (p: { location: string; bytesDownloaded: number; bytesTotal: number }) => void;
+    error?: (p: { error: string; errorCode: number }) => void;
+  };
+}
+
+export const mockDownloader = {
+  tasks: [] as FakeTask[],
+  existing: [] as FakeTask[],
+  config: undefined as unknown,
+  completed: [] as string[],
+  reset() {
+    mockDownloader.tasks = [];
+    mockDownloader.existing = [];
+    mockDownloader.config = undefined;
+    mockDownloader.completed = [];
+  },
+};
+
+export const mockCookieStore = { cookies: [] as Cookie[], requests: [] as unknown[][] };
+
+export const mockViewers = {
+  intents: [] as unknown[][],
+  quickLook: [] as string[],
+  fail: false,
+};
+
+function mockAsTask(fake: FakeTask) {
+  const task = {
+    get id() {
+      return fake.id;
+    },
+    get state() {
+      return fake.state;
+    },
+    get metadata() {
+      return fake.metadata;
+    },
+    begin: (h: FakeTask['handlers']['begin']) => ((fake.handlers.begin = h), task),
+    progress: (h: FakeTask['handlers']['progress']) => ((fake.handlers.progress = h), task),
+    done: (h: FakeTask['handlers']['done']) => ((fake.handlers.done = h), task),
+    error: (h: FakeTask['handlers']['error']) => ((fake.handlers.error = h), task),
+    start: () => {
+      fake.started = true;
+    },
+  };
+  return task;
+}
+
+jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
+  setConfig: (config: unknown) => {
+    mockDownloader.config = config;
+  },
+  getExistingDownloadTasks: async () => mockDownloader.existing.map(mockAsTask),
+  completeHandler: async (id: string) => {
+    mockDownloader.completed.push(id);
+  },
+  createDownloadTask: (params: Omit<FakeTask, 'state' | 'started' | 'handlers'>) => {
+    const fake: FakeTask = { ...params, state: 'PENDING', started: false, handlers: {} };
+    mockDownloader.tasks.push(fake);
+    return mockAsTask(fake);
+  },
+}));
+
+jest.mock('@preeternal/react-native-cookie-manager', () => ({
+  __esModule: true,
+  default: {
+    getAsArray: async (...args: unknown[]) => {
+      mockCookieStore.requests.push(args);
+      return mockCookieStore.cookies;
+    },
+  },
+}));
+
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: async (...args: unknown[]) => {
+    if (mockViewers.fail) throw new Error('No activity found to handle the intent');
+    mockViewers.intents.push(args);
+    return { resultCode: 0 };
+  },
+}));
+
+jest.mock('react-native-file-viewer-turbo', () => ({
+  open: async (path: string) => {
+    if (mockViewers.fail) throw new Error('No app can open this file');
+    mockViewers.quickLook.push(path);
+  },
+}));
+
+beforeEach(() => {
+  mockDownloader.reset();
+  mockCookieStore.cookies = [];
+  mockCookieStore.requests = [];
+  mockViewers.intents = [];
+  mockViewers.quickLook = [];
+  mockViewers.fail = false;
+});
+
+export { mockDownloader as downloader, mockCookieStore as cookieStore, mockViewers as viewers };
+
+// Android's runtime permission module: answers what a test sets, and counts the requests.
+export const permissions = { answer: 'granted' as string, requests: [] as string[] };
+const mockPermissions = permissions;
+
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    requestPermission: async (permission: string) => {
+      mockPermissions.requests.push(permission);
+      return mockPermissions.answer;
+    },
+    checkPermission: async () => mockPermissions.answer === 'granted',
+    shouldShowRequestPermissionRationale: async () => false,
+    requestMultiplePermissions: async () => ({}),
+  },
+}));
+
+beforeEach(() => {
+  permissions.answer = 'granted';
+  permissions.requests = [];
+});

@@ -1,0 +1,48 @@
+import CookieManager, { type Cookie } from '@preeternal/react-native-cookie-manager';
+import { Platform } from 'react-native';
+
+export interface WebCookie {
+  name: string;
+  value: unknown;
+}
+
+const LOCATION = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/[^/?#]*([^?#]*)/;
+
+/** RFC 6265 path-match: the cookie path is the request path or a directory prefix of it. */
+function pathMatches(requestPath: string, cookiePath: string): boolean {
+  if (requestPath === cookiePath) return true;
+  if (!requestPath.startsWith(cookiePath)) return false;
+  return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
+}
+
+/**
+ * Of the cookies the store returned for an address, the one of that name that applies to it,
+ * path and Secure included; the most specific path wins, as in the request's Cookie header.
+ */
+export function cookieApplyingTo(
+  cookies: readonly Cookie[],
+  url: string,
+  name: string,
+): WebCookie | undefined {
+  const match = LOCATION.exec(url);
+  const secure = match?.[1]?.toLowerCase() === 'https';
+  const path = match?.[2] || '/';
+  const candidates = cookies.filter(
+    (cookie) =>
+      cookie.name === name &&
+      (cookie.path === undefined || cookie.path === '' || pathMatches(path, cookie.path)) &&
+      (!cookie.secure || secure),
+  );
+  candidates.sort((a, b) => (b.path ?? '').length - (a.path ?? '').length);
+  const found = candidates[0];
+  return found ? { name: found.name, value: found.value } : undefined;
+}
+
+/** The cookie of that name that the web view would send to the address (WebKit's on iOS). */
+export async function webViewCookie(url: string, name: string): Promise<WebCookie | undefined> {
+  const cookies = await CookieManager.getAsArray(
+    url,
+    Platform.OS === 'ios' ? { iosCookieStore: 'webKit' } : undefined,
+  );
+  return cookieApplyingTo(cookies, url, name);
+}

@@ -1,0 +1,54 @@
+/**
+ * Named message ports shared by the whole process: the download service's callback reaches the
+ * screen only through a port registered here under a well-known name. Messages are copied and
+ * delivered asynchronously, in the order sent; a listener that fails on one message fails alone.
+ */
+
+export interface SendPort {
+  send(message: unknown): void;
+}
+
+export class ReceivePort {
+  private handler: ((message: unknown) => unknown) | undefined;
+  private readonly waiting: unknown[] = [];
+
+  readonly sendPort: SendPort = {
+    send: (message) => {
+      const copy = structuredClone(message);
+      if (this.handler) this.deliver(this.handler, copy);
+      else this.waiting.push(copy);
+    },
+  };
+
+  /** Delivers each message, those sent before included, to the handler. */
+  listen(handler: (message: unknown) => unknown): void {
+    if (this.handler) throw new Error('This port already has a listener.');
+    this.handler = handler;
+    for (const message of this.waiting.splice(0)) this.deliver(handler, message);
+  }
+
+  private deliver(handler: (message: unknown) => unknown, message: unknown): void {
+    // Each message in a task of its own: a failure is reported as an unhandled rejection and
+    // later messages are still delivered.
+    void Promise.resolve(message).then(handler);
+  }
+}
+
+const ports = new Map<string, SendPort>();
+
+export const PortRegistry = {
+  /** Yes, or no when the name is already taken. */
+  registerPortWithName(port: SendPort, name: string): boolean {
+    if (ports.has(name)) return false;
+    ports.set(name, port);
+    return true;
+  },
+
+  lookupPortByName(name: string): SendPort | undefined {
+    return ports.get(name);
+  },
+
+  removePortNameMapping(name: string): boolean {
+    return ports.delete(name);
+  },
+};
