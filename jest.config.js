@@ -1,3 +1,6 @@
+// One fixed zone with a daylight-saving change for every run, so that local times in tests hold.
+process.env.TZ = 'Europe/Warsaw';
+
 // Screens run under both native platforms (Platform.OS is inlined per platform); the database
 // and the build settings are plain logic and run once, in Node, against real SQLite files.
 const ui = ['<rootDir>/src/**/*.test.tsx'];

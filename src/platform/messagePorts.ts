@@ -28,9 +28,11 @@ export class ReceivePort {
   }
 
   private deliver(handler: (message: unknown) => unknown, message: unknown): void {
-    // Each message in a task of its own: a failure is reported as an unhandled rejection and
-    // later messages are still delivered.
-    void Promise.resolve(message).then(handler);
+    // Each message in a task of its own: a failure is written to the console and later
+    // messages are still delivered.
+    Promise.resolve(message)
+      .then(handler)
+      .catch((failure: unknown) => console.error('A port message could not be handled:', failure));
   }
 }
 

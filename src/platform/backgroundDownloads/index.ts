@@ -38,9 +38,12 @@ let counter = 0;
 function report(id: string, status: number, progress: number): void {
   const registered = callback;
   // Never inside the library's event handler: a callback that fails costs its report only,
-  // as an unhandled rejection on the console, and cannot take the library's handler down.
-  if (registered) void Promise.resolve().then(() => registered(id, status, progress));
-  else pendingReports.push([id, status, progress]);
+  // written to the console, and cannot take the library's handler down.
+  if (registered) {
+    Promise.resolve()
+      .then(() => registered(id, status, progress))
+      .catch((failure: unknown) => console.warn('A download progress report was lost:', failure));
+  } else pendingReports.push([id, status, progress]);
 }
 
 function percent(downloaded: number, total: number): number {
