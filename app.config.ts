@@ -46,6 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-sqlite',
     'expo-system-ui',
+    // Background transfers: the iOS background-session hook and the Android job dependency.
+    '@kesha-antonov/react-native-background-downloader',
+    '@preeternal/react-native-cookie-manager',
     [
       'expo-localization',
       { supportedLocales: { ios: ['en-US'], android: ['en-US'] }, supportsRTL: false },

@@ -1,0 +1,32 @@
+import { cookieApplyingTo } from '../cookies';
+
+const cookie = (value: string, path?: string, secure?: boolean) => ({
+  name: 'JSESSIONID',
+  value,
+  ...(path === undefined ? {} : { path }),
+  ...(secure === undefined ? {} : { secure }),
+});
+
+describe('the session cookie for a download address', () => {
+  const url = 'https://erp.example.com/erp/reports/stock.action?fileType=pdf&x=1';
+
+  test.each([
+    ['path /', [cookie('root', '/')], 'root'],
+    ['the most specific path wins', [cookie('root', '/'), cookie('erp', '/erp')], 'erp'],
+    ['another path does not apply', [cookie('admin', '/admin')], undefined],
+    ['a prefix that is not a directory does not apply', [cookie('x', '/erp/rep')], undefined],
+    ['a directory with a trailing slash applies', [cookie('dir', '/erp/reports/')], 'dir'],
+    ['no path known (older Android web view): applies', [cookie('legacy')], 'legacy'],
+    ['another name only', [{ name: 'SESSION', value: 'no' }], undefined],
+  ])('%s', (_name, cookies, expected) => {
+    expect(cookieApplyingTo(cookies, url, 'JSESSIONID')?.value).toBe(expected);
+  });
+
+  test('a Secure cookie is not sent to an http address', () => {
+    const cookies = [cookie('secret', '/', true)];
+    expect(cookieApplyingTo(cookies, 'http://erp.example.com/r', 'JSESSIONID')).toBeUndefined();
+    expect(cookieApplyingTo(cookies, 'https://erp.example.com/r', 'JSESSIONID')?.value).toBe(
+      'secret',
+    );
+  });
+});

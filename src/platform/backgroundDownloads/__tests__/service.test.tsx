@@ -1,0 +1,110 @@
+import { downloader, type FakeTask } from '../../../../jest/nativeDownloads';
+
+import type { BackgroundDownloads as Service } from '..';
+
+/** A fresh service, as at the start of a run. */
+function freshService(): typeof Service {
+  let service: typeof Service | undefined;
+  jest.isolateModules(() => {
+    service = (require('..') as typeof import('..')).BackgroundDownloads;
+  });
+  return service!;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const request = {
+  url: 'https://erp.example.com/r?fileType=pdf&x=1',
+  savedDir: '/data/files',
+  fileName: 'report20240315020509.pdf',
+  headers: { Cookie: 'JSESSIONID=abc' },
+  showNotification: true,
+  openFileFromNotification: true,
+  requiresStorageNotLow: true,
+  saveInPublicStorage: false,
+};
+
+function existingTask(id: string, state: string, destination: string): FakeTask {
+  return {
+    id,
+    url: '',
+    destination,
+    headers: {},
+    metadata: { destination },
+    state,
+    started: true,
+    handlers: {},
+  };
+}
+
+describe('the background download service', () => {
+  test('reports every step of a task, and its completion once, at 100', async () => {
+    const service = freshService();
+    await service.initialize();
+    const reports: unknown[] = [];
+    await service.registerCallback((...report) => reports.push(report));
+    const id = await service.enqueue(request);
+    const task = downloader.tasks[0]!;
+    expect(task).toMatchObject({
+      id,
+      destination: '/data/files/report20240315020509.pdf',
+      started: true,
+    });
+    task.handlers.begin?.({ expectedBytes: 400, headers: {} });
+    task.handlers.progress?.({ bytesDownloaded: 100, bytesTotal: 400 });
+    task.handlers.progress?.({ bytesDownloaded: 399, bytesTotal: 400 });
+    task.handlers.done?.({ location: task.destination, bytesDownloaded: 400, bytesTotal: 400 });
+    task.handlers.done?.({ location: task.destination, bytesDownloaded: 400, bytesTotal: 400 });
+    task.handlers.error?.({ error: 'late', errorCode: 1 });
+    await flush();
+    expect(reports).toEqual([
+      [id, 2, 0],
+      [id, 2, 25],
+      [id, 2, 99],
+      [id, 3, 100],
+    ]);
+    expect(downloader.completed).toEqual([id]);
+  });
+
+  test('a failed task reports status 4 at the progress it had', async () => {
+    const service = freshService();
+    await service.initialize();
+    const reports: unknown[] = [];
+    await service.registerCallback((...report) => reports.push(report));
+    const id = await service.enqueue(request);
+    const task = downloader.tasks[0]!;
+    task.handlers.progress?.({ bytesDownloaded: 30, bytesTotal: 100 });
+    task.handlers.error?.({ error: 'connection lost', errorCode: -1 });
+    await flush();
+    expect(reports).toEqual([
+      [id, 2, 30],
+      [id, 4, 30],
+    ]);
+  });
+
+  test('tasks of an earlier run are re-attached: a finished one is reported once registered', async () => {
+    downloader.existing = [
+      existingTask('old-running', 'DOWNLOADING', '/data/files/a.pdf'),
+      existingTask('old-done', 'DONE', '/data/files/b.xlsx'),
+    ];
+    const service = freshService();
+    await service.initialize();
+    const reports: unknown[] = [];
+    await service.registerCallback((...report) => reports.push(report));
+    await flush();
+    expect(reports).toEqual([['old-done', 3, 100]]);
+    expect(service.isDestinationTaken('/data/files/a.pdf')).toBe(true);
+    downloader.existing[0]!.handlers.done?.({
+      location: '/data/files/a.pdf',
+      bytesDownloaded: 1,
+      bytesTotal: 1,
+    });
+    await flush();
+    expect(reports).toContainEqual(['old-running', 3, 100]);
+    await expect(service.open('old-done')).resolves.toBe(true);
+  });
+
+  test('open answers no for a task it does not know', async () => {
+    await expect(freshService().open('nobody')).resolves.toBe(false);
+  });
+});
