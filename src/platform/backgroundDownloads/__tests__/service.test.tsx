@@ -6,6 +6,8 @@ import type { BackgroundDownloads as Service } from '..';
 function freshService(): typeof Service {
   let service: typeof Service | undefined;
   jest.isolateModules(() => {
+    // A fresh module registry per test: the service keeps its tasks for the life of the process.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     service = (require('..') as typeof import('..')).BackgroundDownloads;
   });
   return service!;

@@ -1,9 +1,10 @@
 import { cookieStore, downloader, permissions, viewers } from '../../../../jest/nativeDownloads';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { ToastHost } from '../../../platform/toast';
 import { DOWNLOADER_PORT_NAME, downloadCallback } from '../downloadRelay';
@@ -58,6 +59,30 @@ describe('start-up', () => {
     expect(downloader.config).toMatchObject({ showNotificationsEnabled: true });
   });
 
+  test('its steps run in order, after the service has been initialised', async () => {
+    const order: string[] = [];
+    jest.spyOn(PortRegistry, 'registerPortWithName').mockImplementation(() => {
+      order.push('bind');
+      return true;
+    });
+    jest.spyOn(BackgroundDownloads, 'registerCallback').mockImplementation(async () => {
+      order.push('callback');
+    });
+    const documents = Paths.document;
+    let state: InAppWebViewerState | undefined;
+    jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
+      order.push(`directory (error ${state?._hasError}, loading ${state?._isLoading})`);
+      return documents;
+    });
+    state = new InAppWebViewerState({ startUrl: START }, () => {});
+    states.push(state);
+    state._hasError = true;
+    state._isLoading = false;
+    expect(order).toEqual([]);
+    await flush();
+    expect(order).toEqual(['bind', 'callback', 'directory (error false, loading true)']);
+  });
+
   test('a name already taken at binding is replaced by the screen port', async () => {
     const stale = { send: jest.fn() };
     PortRegistry.registerPortWithName(stale, DOWNLOADER_PORT_NAME);
@@ -106,6 +131,30 @@ describe('_download', () => {
     await state._download(REPORT);
     expect(downloader.tasks[0]?.destination).toMatch(/\/report20240317020509-1\.xlsx$/);
   });
+
+  if (Platform.OS === 'android') {
+    test.each([
+      { failures: 1, enqueued: 1 },
+      { failures: 2, enqueued: 0 },
+    ])(
+      'Android: the documents directory failing $failures time(s)',
+      async ({ failures, enqueued }) => {
+        const state = await startedScreen();
+        const documents = Paths.document;
+        let calls = 0;
+        jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
+          calls += 1;
+          if (calls <= failures) throw new Error('storage not mounted');
+          return documents;
+        });
+        const run = state._download(REPORT);
+        if (enqueued) await run;
+        else await expect(run).rejects.toThrow('storage not mounted');
+        expect(calls).toBe(2);
+        expect(downloader.tasks).toHaveLength(enqueued);
+      },
+    );
+  }
 
   test('no JSESSIONID cookie for the address: an error, and nothing enqueued', async () => {
     cookieStore.cookies = [
