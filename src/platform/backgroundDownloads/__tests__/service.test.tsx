@@ -39,14 +39,19 @@ function existingTask(id: string, state: string, destination: string): FakeTask 
   };
 }
 
+/** A started service with a recording callback and one enqueued task. */
+async function enqueuedTask() {
+  const service = freshService();
+  await service.initialize();
+  const reports: unknown[] = [];
+  await service.registerCallback((...report) => reports.push(report));
+  const id = await service.enqueue(request);
+  return { id, task: downloader.tasks[0]!, reports };
+}
+
 describe('the background download service', () => {
   test('reports every step of a task, and its completion once, at 100', async () => {
-    const service = freshService();
-    await service.initialize();
-    const reports: unknown[] = [];
-    await service.registerCallback((...report) => reports.push(report));
-    const id = await service.enqueue(request);
-    const task = downloader.tasks[0]!;
+    const { id, task, reports } = await enqueuedTask();
     expect(task).toMatchObject({
       id,
       destination: '/data/files/report20240315020509.pdf',
@@ -69,12 +74,7 @@ describe('the background download service', () => {
   });
 
   test('a failed task reports status 4 at the progress it had', async () => {
-    const service = freshService();
-    await service.initialize();
-    const reports: unknown[] = [];
-    await service.registerCallback((...report) => reports.push(report));
-    const id = await service.enqueue(request);
-    const task = downloader.tasks[0]!;
+    const { id, task, reports } = await enqueuedTask();
     task.handlers.progress?.({ bytesDownloaded: 30, bytesTotal: 100 });
     task.handlers.error?.({ error: 'connection lost', errorCode: -1 });
     await flush();
