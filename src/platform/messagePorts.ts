@@ -1,7 +1,8 @@
 /**
  * Named message ports shared by the whole process: the download service's callback reaches the
- * screen only through a port registered here under a well-known name. Messages are copied and
- * delivered asynchronously, in the order sent; a listener that fails on one message fails alone.
+ * screen only through a port registered here under a well-known name. Messages are plain data
+ * (what JSON can carry); they are copied and delivered asynchronously, in the order sent, and a
+ * listener that fails on one message fails alone.
  */
 
 export interface SendPort {
@@ -14,7 +15,8 @@ export class ReceivePort {
 
   readonly sendPort: SendPort = {
     send: (message) => {
-      const copy = structuredClone(message);
+      // Hermes has no structuredClone; the messages are plain data, so JSON copies them.
+      const copy: unknown = message === undefined ? undefined : JSON.parse(JSON.stringify(message));
       if (this.handler) this.deliver(this.handler, copy);
       else this.waiting.push(copy);
     },
