@@ -176,6 +176,9 @@ describe('_download', () => {
 });
 
 describe('the relay', () => {
+  // Lets the toast's animations run out inside act, before the screen is unmounted.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
+
   async function screenWithToast() {
     render(<ToastHost />);
     const state = await startedScreen();
