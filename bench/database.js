@@ -1,6 +1,6 @@
 // npm run bench: the app's database layer against raw better-sqlite3 on the same SQL, on real
 // files in a temporary directory. Prints each figure and the ratio; run by hand, not in CI.
-require('./tsRequire');
+require('../scripts/registerTypeScript');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');

@@ -1,12 +1,12 @@
 import CookieManager, { type Cookie } from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
 
+import { urlParts } from './urlParts';
+
 export interface WebCookie {
   name: string;
   value: unknown;
 }
-
-const LOCATION = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/[^/?#]*([^?#]*)/;
 
 /** RFC 6265 path-match: the cookie path is the request path or a directory prefix of it. */
 function pathMatches(requestPath: string, cookiePath: string): boolean {
@@ -24,9 +24,9 @@ export function cookieApplyingTo(
   url: string,
   name: string,
 ): WebCookie | undefined {
-  const match = LOCATION.exec(url);
-  const secure = match?.[1]?.toLowerCase() === 'https';
-  const path = match?.[2] || '/';
+  const parts = urlParts(url);
+  const secure = parts?.scheme.toLowerCase() === 'https';
+  const path = parts?.path || '/';
   const candidates = cookies.filter(
     (cookie) =>
       cookie.name === name &&

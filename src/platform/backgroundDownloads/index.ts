@@ -61,7 +61,7 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
     report(task.id, status, progress);
     void completeHandler(task.id);
   };
-  return task
+  task
     .begin(() => report(task.id, DownloadTaskStatus.running, (last = 0)))
     .progress(({ bytesDownloaded, bytesTotal }) =>
       report(task.id, DownloadTaskStatus.running, (last = percent(bytesDownloaded, bytesTotal))),
@@ -71,6 +71,9 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
       finish(DownloadTaskStatus.complete, 100);
     })
     .error(() => finish(DownloadTaskStatus.failed, last));
+  // A task re-attached after it finished while the app was away is reported as complete now.
+  if (task.state === 'DONE') finish(DownloadTaskStatus.complete, 100);
+  return task;
 }
 
 /**
@@ -85,10 +88,6 @@ export const BackgroundDownloads = {
       const destination =
         typeof task.metadata.destination === 'string' ? task.metadata.destination : undefined;
       follow(task, destination);
-      if (task.state === 'DONE') {
-        report(task.id, DownloadTaskStatus.complete, 100);
-        void completeHandler(task.id);
-      }
     }
   },
 

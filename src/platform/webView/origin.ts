@@ -1,17 +1,16 @@
-// React Native's URL has no host or port getters, so origins are read here by hand, in the
-// same canonical form ("scheme://host:port", port always given) that the native side builds
-// from a page's origin before it compares the two.
+import { urlParts } from '../urlParts';
+
+// Origins in the canonical form ("scheme://host:port", port always given) that the native side
+// also builds from a page's origin before it compares the two.
 
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
 
-const AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
-
 /** The canonical origin of an absolute address, or undefined when it has none. */
 export function canonicalOrigin(address: string): string | undefined {
-  const match = AUTHORITY.exec(address.trim());
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!;
+  const parts = urlParts(address.trim());
+  if (!parts) return undefined;
+  const scheme = parts.scheme.toLowerCase();
+  const authority = parts.authority;
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostAndPort);
   if (!hostPort || hostPort[1] === '') return undefined;

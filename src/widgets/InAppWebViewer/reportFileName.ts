@@ -1,3 +1,5 @@
+import { urlParts } from '../../platform/urlParts';
+
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
 // (hh on the 12-hour clock), a full stop, and the file type the address names.
 
@@ -12,7 +14,7 @@ function cleanType(raw: string): string | undefined {
 
 /** The extension of the address's last path segment, if it has one. */
 function pathExtension(url: string): string | undefined {
-  const path = url.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/, '').split(/[?#]/)[0] ?? '';
+  const path = urlParts(url)?.path ?? url.split(/[?#]/)[0] ?? '';
   const segment = path.slice(path.lastIndexOf('/') + 1);
   const dot = segment.lastIndexOf('.');
   return dot < 0 ? undefined : cleanType(segment.slice(dot + 1));

@@ -1,4 +1,5 @@
-// Loads the app's TypeScript sources in plain Node, for the benchmark.
+// Lets plain Node load the app's TypeScript sources: for the benchmark and for test child
+// processes, which run outside Jest.
 const fs = require('node:fs');
 const ts = require('typescript');
 
