@@ -5,13 +5,23 @@ process.env.TZ = 'Europe/Warsaw';
 // and the build settings are plain logic and run once, in Node, against real SQLite files.
 const ui = ['<rootDir>/src/**/*.test.tsx'];
 
+// A fresh clone transforms every module anew (the cache keys hold the file paths), and CI
+// machines are busy: Jest's 5 s per test is too little for a cold run there. (A global option:
+// projects cannot set it.) Tests where time is the point keep timeouts of their own.
+const testTimeout = 60_000;
+
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/nativeDownloads.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/nativeDownloads.ts',
+    '<rootDir>/jest/warmUp.tsx',
+    '<rootDir>/jest/actWarnings.ts',
+  ],
   clearMocks: true,
 };
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       ...shared,

@@ -14,8 +14,9 @@ afterEach(() => {
   System.connection = undefined;
 });
 
+// Waits for work the helper starts without handing back a promise; up to 20 s on a busy machine.
 const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 4000 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 describe('opening the database', () => {

@@ -1,5 +1,6 @@
 import { downloader, type FakeTask } from '../../../../jest/nativeDownloads';
 
+import { WARM_UP_ALLOWANCE_MS } from '../../../../jest/warmUp';
 import type { BackgroundDownloads as Service } from '..';
 
 /** A fresh service, as at the start of a run. */
@@ -12,6 +13,9 @@ function freshService(): typeof Service {
   });
   return service!;
 }
+
+// The first load of the service and what it imports, outside the timed tests.
+beforeAll(() => void freshService(), WARM_UP_ALLOWANCE_MS);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

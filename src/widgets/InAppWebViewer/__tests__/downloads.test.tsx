@@ -14,13 +14,14 @@ const START = 'https://erp.example.com/users/index.action?mode=headerv';
 const REPORT = 'https://erp.example.com/reports/stock.action?id=5&fileType=xlsx&t=1';
 const SESSION = { name: 'JSESSIONID', value: 'A1B2C3-secret', path: '/', secure: true };
 
-/** A fake clock for the names; timers stay real. */
-const clockAt = (now: Date) =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+// Fake timers throughout: the clock names the files, and the toast's animations and its
+// hide timer run inside act instead of in real time.
+const clockAt = (now: Date) => jest.setSystemTime(now);
+/** Lets every pending continuation and due timer run, inside act. */
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
   });
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const states: InAppWebViewerState[] = [];
 
 /** A screen state whose download start-up chain has run. */
@@ -33,6 +34,7 @@ async function startedScreen() {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   cookieStore.cookies = [SESSION];
@@ -176,8 +178,12 @@ describe('_download', () => {
 });
 
 describe('the relay', () => {
-  // Lets the toast's animations run out inside act, before the screen is unmounted.
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 400))));
+  // The toast shows, waits and hides inside act, before the screen is unmounted.
+  afterEach(() =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    }),
+  );
 
   async function screenWithToast() {
     render(<ToastHost />);
