@@ -21,6 +21,9 @@ function nativeEvent<T extends object>(payload: T) {
   };
 }
 
+/** The page the fake web view reports as its own, on the ERP. */
+export const ERP_PAGE = 'https://erp.example.com/users/index.action?mode=headerv';
+
 const page = {
   title: '',
   loading: false,
@@ -31,13 +34,17 @@ const page = {
 
 /** Fires a native event on the host element, through the library's own handlers. */
 export const nativeWebView = {
-  loadStart(url: string) {
+  loadStart(url: string, history: { canGoBack?: boolean } = {}) {
     act(() =>
-      fireEvent(webViewHost(), 'loadingStart', nativeEvent({ ...page, url, loading: true })),
+      fireEvent(
+        webViewHost(),
+        'loadingStart',
+        nativeEvent({ ...page, ...history, url, loading: true }),
+      ),
     );
   },
-  loadFinish(url: string) {
-    act(() => fireEvent(webViewHost(), 'loadingFinish', nativeEvent({ ...page, url })));
+  loadFinish(url: string, history: { canGoBack?: boolean } = {}) {
+    act(() => fireEvent(webViewHost(), 'loadingFinish', nativeEvent({ ...page, ...history, url })));
   },
   loadError(url: string, code = -2, description = 'net::ERR_NAME_NOT_RESOLVED') {
     act(() =>
@@ -57,10 +64,32 @@ export const nativeWebView = {
       ),
     );
   },
-  message(data: string) {
-    act(() => fireEvent(webViewHost(), 'message', nativeEvent({ ...page, url: '', data })));
+  /** A message the page posted; `url` is the page the web view reports it from. */
+  message(data: string, url = ERP_PAGE) {
+    act(() => fireEvent(webViewHost(), 'message', nativeEvent({ ...page, url, data })));
   },
   fileDownload(downloadUrl: string) {
     act(() => fireEvent(webViewHost(), 'fileDownload', nativeEvent({ downloadUrl })));
+  },
+  /** iOS: the library asks whether a navigation may go ahead. */
+  shouldStart(url: string, isTopFrame = true, lockIdentifier = 7) {
+    act(() =>
+      fireEvent(
+        webViewHost(),
+        'shouldStartLoadWithRequest',
+        nativeEvent({ ...page, url, isTopFrame, lockIdentifier, navigationType: 'click' }),
+      ),
+    );
+  },
+  /** Android: the patched library stopped a top-level navigation off the allowed origins. */
+  blockedNavigation(url: string) {
+    act(() => fireEvent(webViewHost(), 'blockedNavigation', nativeEvent({ url })));
+  },
+  openWindow(targetUrl: string) {
+    act(() => fireEvent(webViewHost(), 'openWindow', nativeEvent({ targetUrl })));
+  },
+  /** iOS: the user pulled the page down. */
+  pullToRefresh() {
+    act(() => fireEvent(webViewHost(), 'pullToRefresh', nativeEvent({})));
   },
 };

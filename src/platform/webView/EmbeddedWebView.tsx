@@ -1,28 +1,61 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { WebView } from 'react-native-webview';
+import { useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { Platform, type NativeSyntheticEvent } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   FileDownloadEvent,
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toLibraryProps } from './libraryProps';
+import { isOnAllowedOrigin } from './origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
+
+/** Props that the app's patch of the library adds (see patches/). */
+interface PatchedWebViewProps extends WebViewProps {
+  /** Only these origins load at the top level (Android) and may post messages (both). */
+  allowedOrigins?: string[];
+  /** Android: a top-level navigation the native side stopped because of its origin. */
+  onBlockedNavigation?: (event: NativeSyntheticEvent<{ url: string }>) => void;
+  /** iOS: the user pulled the page down; the app loads it and ends the indicator. */
+  onPullToRefresh?: (event: NativeSyntheticEvent<object>) => void;
+  /** iOS: the refresh indicator, controlled by the app. */
+  refreshing?: boolean;
+  refreshControlColor?: string;
+}
+
+const PatchedWebView = WebView as unknown as ComponentType<
+  PatchedWebViewProps & { ref?: (instance: WebView | null) => void }
+>;
+
+// The library's own loading view would cover the page with white on every reload.
+const noLoadingView = () => <></>;
+
+// The library opens whatever its whitelist refuses with the system: every decision is the
+// app's own instead.
+const EVERY_ORIGIN = ['*'];
 
 export interface EmbeddedWebViewProps {
   /** The first request, made once when the web view is created. */
   initialUrl: string;
   options: WebViewOptions;
+  /** The only origins that load at the top level and whose pages may post messages. */
+  allowedOrigins: string[];
   /** Remote debugging of web contents (Android). */
   debuggingEnabled: boolean;
   /** Canonical origin whose pages are granted their permission requests (Android). */
   permissionGrantOrigin: string | undefined;
-  /** The library's own pull-to-refresh (iOS only). */
+  /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
+  /** iOS: whether the native refresh indicator shows, and its colour. */
+  refreshing: boolean;
+  refreshColor: string;
   /** Lets an enclosing scroll view take over when the page is at its top (Android). */
   nestedScrollEnabled: boolean;
   onCreated: (controller: WebViewController) => void;
@@ -33,6 +66,12 @@ export interface EmbeddedWebViewProps {
   onConsoleMessage: (controller: WebViewController, message: ConsoleMessage) => void;
   onDownloadStart: (controller: WebViewController, url: string) => void;
   onScrolledToTopChanged: (atTop: boolean) => void;
+  /** A top-level navigation off the allowed origins was stopped; the web view stays put. */
+  onOutsideNavigation: (controller: WebViewController, url: string) => void;
+  /** The page asked for a new window (window.open, target=_blank); nothing was opened. */
+  onOpenWindow: (controller: WebViewController, url: string) => void;
+  /** iOS: the user pulled the page down. */
+  onPullToRefresh: () => void;
 }
 
 /** react-native-webview behind the events and controller the screen works with. */
@@ -40,6 +79,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const {
     initialUrl,
     options,
+    allowedOrigins,
     onCreated,
     onLoadStop,
     onLoadError,
@@ -47,10 +87,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     onConsoleMessage,
     onDownloadStart,
     onScrolledToTopChanged,
+    onOutsideNavigation,
+    onOpenWindow,
+    onPullToRefresh,
   } = props;
   const webView = useRef<WebView | null>(null);
-  // The library has no getter for the current address: it is followed from navigation events.
+  // The library has no getter for the current address or the history: both are followed from
+  // navigation events.
   const currentUrl = useRef<string | undefined>(undefined);
+  const backPossible = useRef(false);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -58,6 +103,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getUrl: async () => currentUrl.current,
       loadUrl: (url) =>
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+      canGoBack: () => backPossible.current,
+      goBack: () => webView.current?.goBack(),
     }),
     [],
   );
@@ -75,6 +122,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
     currentUrl.current = navigation.url;
+    backPossible.current = navigation.canGoBack;
   }, []);
   const onLoad = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -95,29 +143,61 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
+      // The native side already drops other origins; a page that got past it is not heard.
+      if (!isOnAllowedOrigin(nativeEvent.url, allowedOrigins)) return;
       const message = parseBridgeMessage(nativeEvent.data);
       if (message?.kind === 'console') onConsoleMessage(controller, message.message);
       else if (message?.kind === 'scroll') onScrolledToTopChanged(message.atTop);
     },
-    [controller, onConsoleMessage, onScrolledToTopChanged],
+    [allowedOrigins, controller, onConsoleMessage, onScrolledToTopChanged],
   );
   const onFileDownload = useCallback(
     ({ nativeEvent }: FileDownloadEvent) => onDownloadStart(controller, nativeEvent.downloadUrl),
     [controller, onDownloadStart],
   );
+  // iOS waits for this answer, so the decision can be made here; Android decides natively.
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      if (!request.isTopFrame || isOnAllowedOrigin(request.url, allowedOrigins)) return true;
+      onOutsideNavigation(controller, request.url);
+      return false;
+    },
+    [allowedOrigins, controller, onOutsideNavigation],
+  );
+  const onBlockedNavigation = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<{ url: string }>) =>
+      onOutsideNavigation(controller, nativeEvent.url),
+    [controller, onOutsideNavigation],
+  );
+  const onWindowRequest = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => onOpenWindow(controller, nativeEvent.targetUrl),
+    [controller, onOpenWindow],
+  );
+  const onPull = useCallback(() => onPullToRefresh(), [onPullToRefresh]);
 
+  const ios = Platform.OS === 'ios';
   return (
-    <WebView
+    <PatchedWebView
       ref={attach}
       {...libraryProps}
       source={source}
       style={{ flex: 1 }}
+      originWhitelist={EVERY_ORIGIN}
+      allowedOrigins={allowedOrigins}
+      thirdPartyCookiesEnabled={false}
+      renderLoading={noLoadingView}
       webviewDebuggingEnabled={props.debuggingEnabled}
       permissionGrantOrigin={props.permissionGrantOrigin}
       pullToRefreshEnabled={props.nativePullToRefresh}
+      refreshing={ios ? props.refreshing : undefined}
+      refreshControlColor={ios ? props.refreshColor : undefined}
+      onPullToRefresh={ios ? onPull : undefined}
       nestedScrollEnabled={props.nestedScrollEnabled}
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onNavigationStateChange={onNavigationStateChange}
+      onShouldStartLoadWithRequest={ios ? onShouldStartLoadWithRequest : undefined}
+      onBlockedNavigation={ios ? undefined : onBlockedNavigation}
+      onOpenWindow={onWindowRequest}
       onLoad={onLoad}
       onError={onError}
       onLoadProgress={onLoadProgress}

@@ -1,4 +1,4 @@
 export { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
-export { canonicalOrigin } from './origin';
+export { canonicalOrigin, isOnAllowedOrigin } from './origin';
 export { formatConsoleLine } from './pageBridge';
 export type * from './types';

@@ -20,3 +20,9 @@ export function canonicalOrigin(address: string): string | undefined {
   if (port === undefined || !Number.isInteger(port) || port > 65535) return undefined;
   return `${scheme}://${host}:${port}`;
 }
+
+/** Whether the address is on one of the canonical origins; an address without one never is. */
+export function isOnAllowedOrigin(address: string, allowedOrigins: readonly string[]): boolean {
+  const origin = canonicalOrigin(address);
+  return origin !== undefined && allowedOrigins.includes(origin);
+}

@@ -7,7 +7,7 @@ import { InAppWebViewerState, type InAppWebViewerProps } from './InAppWebViewerS
 export function InAppWebViewer(props: InAppWebViewerProps) {
   const [, rebuild] = useReducer((generation: number) => generation + 1, 0);
   const [state] = useState(() => new InAppWebViewerState(props, rebuild));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.attach(), [state]);
   const { width, height } = useWindowDimensions();
   return state.build({ width, height });
 }

@@ -9,6 +9,7 @@ import {
 import type { ReactElement } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { onBackPress } from '../../platform/backButton';
 import { BackgroundDownloads } from '../../platform/backgroundDownloads';
 import { webViewCookie } from '../../platform/cookies';
 import {
@@ -29,7 +30,10 @@ import {
 } from '../../platform/webView';
 import { colors } from '../../theme/theme';
 import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
+import { watchConnectionRecovery } from './connectionRecovery';
 import { DOWNLOADER_PORT_NAME, downloadCallback, onDownloadProgress } from './downloadRelay';
+import { allowedOriginsFor } from './navigationRule';
+import { openPopUp, routeStoppedNavigation } from './navigationRouting';
 import { PullToRefreshController } from './PullToRefreshController';
 import { reportFileName } from './reportFileName';
 import { buildWebViewOptions } from './webViewOptions';
@@ -46,6 +50,8 @@ export interface InAppWebViewerProps {
   startUrl: string;
   /** Runs on every page-load error; by default the screen shows the connection-error view. */
   onConnectionError?: ConnectionErrorCallback;
+  /** Further https hosts whose pages load inside the shell (a sign-in service); none by default. */
+  extraHosts?: readonly string[];
 }
 
 let keys = 0;
@@ -70,6 +76,8 @@ export class InAppWebViewerState {
 
   private readonly onConnectionError: ConnectionErrorCallback;
   private readonly permissionGrantOrigin: string | undefined;
+  /** The ERP origin first, then the extra hosts: the pages the shell shows itself. */
+  readonly _allowedOrigins: string[];
 
   constructor(
     readonly widget: InAppWebViewerProps,
@@ -89,6 +97,7 @@ export class InAppWebViewerState {
     // Remote debugging lets anyone with a cable read the session: never in a release build.
     this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
     this.permissionGrantOrigin = canonicalOrigin(widget.startUrl);
+    this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
     void BackgroundDownloads.initialize().then(() => this.downloadStartUp());
     // Asked once at start so that the first download does not wait for the dialog.
     void requestStoragePermission();
@@ -98,11 +107,42 @@ export class InAppWebViewerState {
     this._unbindBackgroundIsolate();
   }
 
+  /** Starts listening to the platform once the screen is mounted; returns the teardown. */
+  attach(): () => void {
+    const stops = [watchConnectionRecovery(this.retryAfterError)];
+    if (Platform.OS === 'android') stops.push(onBackPress(this.onBackPress));
+    return () => {
+      for (const stop of stops) stop();
+      this.dispose();
+    };
+  }
+
+  /** Back to the web view on the start address, if the error view is showing. */
+  readonly retryAfterError = (): void => {
+    if (!this._hasError) return;
+    this._hasError = false;
+    this._isLoading = true;
+    this.setState();
+  };
+
+  /** Android Back steps back in the page history; otherwise the platform's default applies. */
+  readonly onBackPress = (): boolean => {
+    const controller = this._webViewController;
+    if (this._hasError || !controller?.canGoBack()) return false;
+    controller.goBack();
+    return true;
+  };
+
   private async downloadStartUp(): Promise<void> {
     this._bindBackgroundIsolate();
     void BackgroundDownloads.registerCallback(downloadCallback);
-    this._hasError = false;
-    this._isLoading = true;
+    // Back to the state of creation, as the next rebuild brings a new web view. A page that
+    // has already loaded keeps no spinner over it: the overlay would wait for a load stop that
+    // may never come.
+    if (this._hasError) {
+      this._hasError = false;
+      this._isLoading = true;
+    }
     this._downloadDir = await applicationDocumentsDirectory();
   }
 
@@ -201,7 +241,10 @@ export class InAppWebViewerState {
     message: string,
   ): void => {
     this._refreshController.endRefreshing();
+    // A failed first load ends the overlay too: no spinner over the error view.
+    this._isLoading = false;
     this.onConnectionError(controller, url, code, message);
+    this.setState();
   };
 
   readonly onProgressChanged = (_controller: WebViewController, progress: number): void => {
@@ -215,6 +258,18 @@ export class InAppWebViewerState {
 
   readonly onDownloadStart = (_controller: WebViewController, url: string): void => {
     void this._download(url);
+  };
+
+  readonly onOutsideNavigation = (_controller: WebViewController, url: string): void => {
+    routeStoppedNavigation(url, this._allowedOrigins);
+  };
+
+  readonly onOpenWindow = (controller: WebViewController, url: string): void => {
+    openPopUp(url, this._allowedOrigins, controller);
+  };
+
+  readonly onPullToRefresh = (): void => {
+    this._refreshController.beginRefreshing();
   };
 
   readonly onScrolledToTopChanged = (atTop: boolean): void => {
@@ -253,9 +308,12 @@ export class InAppWebViewerState {
         key={this._webViewKey}
         initialUrl={this.widget.startUrl}
         options={this._webViewOptions}
+        allowedOrigins={this._allowedOrigins}
         debuggingEnabled={this._webContentsDebugging}
         permissionGrantOrigin={android ? this.permissionGrantOrigin : undefined}
         nativePullToRefresh={!android && refresh.settings.enabled}
+        refreshing={refresh.isRefreshing}
+        refreshColor={refresh.settings.color}
         nestedScrollEnabled={android}
         onCreated={this.onWebViewCreated}
         onLoadStop={this.onLoadStop}
@@ -264,6 +322,9 @@ export class InAppWebViewerState {
         onConsoleMessage={this.onConsoleMessage}
         onDownloadStart={this.onDownloadStart}
         onScrolledToTopChanged={this.onScrolledToTopChanged}
+        onOutsideNavigation={this.onOutsideNavigation}
+        onOpenWindow={this.onOpenWindow}
+        onPullToRefresh={this.onPullToRefresh}
       />
     );
     if (!android) return webView;

@@ -16,14 +16,20 @@ function renderWebView() {
     onConsoleMessage: jest.fn(),
     onDownloadStart: jest.fn(),
     onScrolledToTopChanged: jest.fn(),
+    onOutsideNavigation: jest.fn(),
+    onOpenWindow: jest.fn(),
+    onPullToRefresh: jest.fn(),
   };
   render(
     <EmbeddedWebView
       initialUrl="https://erp.example.com/start"
       options={buildWebViewOptions()}
+      allowedOrigins={['https://erp.example.com:443']}
       debuggingEnabled={false}
       permissionGrantOrigin={undefined}
       nativePullToRefresh={false}
+      refreshing={false}
+      refreshColor="#2196F3"
       nestedScrollEnabled={false}
       {...handlers}
     />,

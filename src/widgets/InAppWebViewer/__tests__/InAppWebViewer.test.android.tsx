@@ -1,7 +1,7 @@
 import { sentCommands } from '../../../../jest/nativeCommands';
 
 import { act, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
@@ -48,6 +48,13 @@ describe('pull-to-refresh on Android', () => {
     for (const control of controls) expect(control.props.refreshing).toBe(false);
   });
 
+  test('only the refresh indicator shows: the library draws no loading cover', () => {
+    pull();
+    expect(sentCommands().map((command) => command.name)).toEqual(['reload']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(refreshControl().props.refreshing).toBe(true);
+  });
+
   test('is only offered while the page is scrolled to its top', () => {
     expect(refreshControl().props.enabled).toBe(true);
     nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: false }));
@@ -60,4 +67,33 @@ describe('pull-to-refresh on Android', () => {
 test('pages of the start address origin alone are granted permission requests', () => {
   expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
   expect(webViewHost().props.pullToRefreshEnabled).toBe(false);
+});
+
+describe('the Back button', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const exitApp = () => jest.spyOn(require('react-native').BackHandler, 'exitApp');
+
+  test('steps back in the web view history when it can go back', () => {
+    const exit = exitApp();
+    nativeWebView.loadStart('https://erp.example.com/stock.action', { canGoBack: true });
+    nativeWebView.loadFinish('https://erp.example.com/stock.action', { canGoBack: true });
+    pressBack();
+    expect(sentCommands().map((command) => command.name)).toEqual(['goBack']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'on the first page', fail: false },
+    { name: 'on the error view', fail: true },
+  ])('$name the platform default applies', async ({ fail }) => {
+    const exit = exitApp();
+    nativeWebView.loadStart('https://erp.example.com/stock.action', { canGoBack: fail });
+    if (fail) {
+      nativeWebView.loadError('https://erp.example.com/stock.action');
+      await act(async () => {});
+    }
+    pressBack();
+    expect(sentCommands().map((command) => command.name)).toEqual([]);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
 });

@@ -35,6 +35,14 @@ describe('the first page load', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  test('a download service that starts after the first load stop brings no spinner back', async () => {
+    renderScreen();
+    nativeWebView.loadFinish(START);
+    await settle();
+    nativeWebView.progress(0.3);
+    expect(overlayShown()).toBe(false);
+  });
+
   test('sends the user agent "tarnica-browser" and the screen settings to the web view', () => {
     renderScreen();
     const host = webViewHost().props;
@@ -62,9 +70,10 @@ describe('the first page load', () => {
 describe('a failed page load', () => {
   test.each([
     // Android reports a finish before the error of a failed main-frame load.
-    { name: 'load stop, then error', events: ['finish', 'error'], overlay: false },
-    { name: 'error with no load stop', events: ['error'], overlay: true },
-  ])('$name: the error view replaces the web view', async ({ events, overlay }) => {
+    { name: 'load stop, then error', events: ['finish', 'error'] },
+    // iOS reports only the error, and Android suppresses the finish after a failed load.
+    { name: 'error with no load stop', events: ['error'] },
+  ])('$name: the error view replaces the web view, with no spinner on it', async ({ events }) => {
     renderScreen();
     for (const event of events) {
       if (event === 'finish') nativeWebView.loadFinish(START);
@@ -73,7 +82,7 @@ describe('a failed page load', () => {
     await settle();
     expect(errorViewShown()).toBe(true);
     expect(hasWebView()).toBe(false);
-    expect(overlayShown()).toBe(overlay);
+    expect(overlayShown()).toBe(false);
   });
 
   test('a callback of its own gets the controller and what the web view reported, and the web view stays', () => {

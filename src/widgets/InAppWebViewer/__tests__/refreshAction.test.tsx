@@ -10,6 +10,8 @@ function fakeController(getUrl: () => Promise<string | undefined>) {
     reload: jest.fn(),
     loadUrl: jest.fn(),
     getUrl: jest.fn(getUrl),
+    canGoBack: () => false,
+    goBack: jest.fn(),
   } satisfies WebViewController;
 }
 
