@@ -1,7 +1,7 @@
 import { sentCommands } from '../../../../jest/nativeCommands';
 
 import { act, screen } from '@testing-library/react-native';
-import { ActivityIndicator, DeviceEventEmitter, RefreshControl } from 'react-native';
+import { ActivityIndicator, BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
@@ -71,7 +71,7 @@ test('pages of the start address origin alone are granted permission requests', 
 
 describe('the Back button', () => {
   const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  const exitApp = () => jest.spyOn(require('react-native').BackHandler, 'exitApp');
+  const exitApp = () => jest.spyOn(BackHandler, 'exitApp');
 
   test('steps back in the web view history when it can go back', () => {
     const exit = exitApp();
