@@ -34,11 +34,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    allowBackup: false,
     permissions: ['android.permission.INTERNET'],
+    // Asked for by the template or by libraries, and used by no feature of the app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   plugins: [
@@ -53,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-localization',
       { supportedLocales: { ios: ['en-US'], android: ['en-US'] }, supportsRTL: false },
     ],
+    './plugins/withAndroidHardening',
+    './plugins/withIosReleaseHardening',
   ],
   extra: {
     erpHost: erpHost.host,

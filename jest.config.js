@@ -40,7 +40,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       clearMocks: true,
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
     },
   ],
 };

@@ -1,0 +1,54 @@
+// iOS release builds allow no cleartext traffic to local-network hosts. Development builds
+// need NSAllowsLocalNetworking to reach the dev server, so Debug reads a copy of Info.plist
+// that keeps it, written after every other plugin has changed Info.plist; Release reads
+// Info.plist itself, without it.
+const { IOSConfig, withFinalizedMod, withXcodeProject } = require('expo/config-plugins');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const plist = require(
+  require.resolve('@expo/plist', { paths: [require.resolve('expo/config-plugins')] }),
+).default;
+
+const DEBUG_PLIST = 'Info.debug.plist';
+
+/** The release and debug Info.plist contents, from the one the plugins produced. */
+function splitInfoPlist(info) {
+  const transport = { ...info.NSAppTransportSecurity };
+  delete transport.NSAllowsLocalNetworking;
+  const release = { ...info, NSAppTransportSecurity: transport };
+  const debug = {
+    ...info,
+    NSAppTransportSecurity: { ...transport, NSAllowsLocalNetworking: true },
+  };
+  return { release, debug };
+}
+
+const withIosReleaseHardening = (config) => {
+  config = withXcodeProject(config, (mod) => {
+    const configurations = mod.modResults.pbxXCBuildConfigurationSection();
+    let pointed = 0;
+    for (const entry of Object.values(configurations)) {
+      const settings = entry?.buildSettings;
+      if (entry?.name !== 'Debug' || !settings?.INFOPLIST_FILE) continue;
+      const file = String(settings.INFOPLIST_FILE).replace(/"/g, '');
+      settings.INFOPLIST_FILE = `"${path.posix.join(path.posix.dirname(file), DEBUG_PLIST)}"`;
+      pointed += 1;
+    }
+    if (pointed === 0) throw new Error('No Debug build configuration names an Info.plist.');
+    return mod;
+  });
+  return withFinalizedMod(config, [
+    'ios',
+    async (mod) => {
+      const infoPath = IOSConfig.Paths.getInfoPlistPath(mod.modRequest.projectRoot);
+      const { release, debug } = splitInfoPlist(plist.parse(fs.readFileSync(infoPath, 'utf8')));
+      fs.writeFileSync(infoPath, plist.build(release));
+      fs.writeFileSync(path.join(path.dirname(infoPath), DEBUG_PLIST), plist.build(debug));
+      return mod;
+    },
+  ]);
+};
+
+module.exports = withIosReleaseHardening;
+module.exports.splitInfoPlist = splitInfoPlist;
