@@ -63,4 +63,12 @@ export const nativeWebView = {
   fileDownload(downloadUrl: string) {
     act(() => fireEvent(webViewHost(), 'fileDownload', nativeEvent({ downloadUrl })));
   },
+  /** Android: a top-level navigation outside allowedOrigins was stopped natively. */
+  blockedNavigation(url: string) {
+    act(() => fireEvent(webViewHost(), 'blockedNavigation', nativeEvent({ url })));
+  },
+  /** iOS: the user pulled the refresh control (the page is not reloaded). */
+  pullToRefresh(url: string) {
+    act(() => fireEvent(webViewHost(), 'pullToRefresh', nativeEvent({ url })));
+  },
 };
