@@ -42,7 +42,11 @@ test('the new props reach the native view', () => {
   expect(host.props.refreshControlColor).toBe('#1565c0');
 
   result.rerender(
-    <WebView source={{ uri: 'https://erp.example.com/' }} allowedOrigins={ALLOWED} refreshing={false} />,
+    <WebView
+      source={{ uri: 'https://erp.example.com/' }}
+      allowedOrigins={ALLOWED}
+      refreshing={false}
+    />,
   );
   expect(webViewHost().props.refreshing).toBe(false);
 });
