@@ -88,8 +88,8 @@ export const nativeWebView = {
   openWindow(targetUrl: string) {
     act(() => fireEvent(webViewHost(), 'openWindow', nativeEvent({ targetUrl })));
   },
-  /** iOS: the user pulled the page down. */
-  pullToRefresh() {
-    act(() => fireEvent(webViewHost(), 'pullToRefresh', nativeEvent({})));
+  /** iOS: the user pulled the refresh control (the page is not reloaded). */
+  pullToRefresh(url = ERP_PAGE) {
+    act(() => fireEvent(webViewHost(), 'pullToRefresh', nativeEvent({ url })));
   },
 };

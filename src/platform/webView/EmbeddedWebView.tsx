@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, type ComponentType } from 'react';
-import { Platform, type NativeSyntheticEvent } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type {
+  BlockedNavigationEvent,
   FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -17,22 +18,8 @@ import { isOnAllowedOrigin } from './origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 
-/** Props that the app's patch of the library adds (see patches/). */
-interface PatchedWebViewProps extends WebViewProps {
-  /** Only these origins load at the top level (Android) and may post messages (both). */
-  allowedOrigins?: string[];
-  /** Android: a top-level navigation the native side stopped because of its origin. */
-  onBlockedNavigation?: (event: NativeSyntheticEvent<{ url: string }>) => void;
-  /** iOS: the user pulled the page down; the app loads it and ends the indicator. */
-  onPullToRefresh?: (event: NativeSyntheticEvent<object>) => void;
-  /** iOS: the refresh indicator, controlled by the app. */
-  refreshing?: boolean;
-  refreshControlColor?: string;
-}
-
-const PatchedWebView = WebView as unknown as ComponentType<
-  PatchedWebViewProps & { ref?: (instance: WebView | null) => void }
->;
+// allowedOrigins, onBlockedNavigation, onPullToRefresh, refreshing and refreshControlColor
+// come from the app's patch of the library (patches/).
 
 // The library's own loading view would cover the page with white on every reload.
 const noLoadingView = () => <></>;
@@ -165,8 +152,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     [allowedOrigins, controller, onOutsideNavigation],
   );
   const onBlockedNavigation = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<{ url: string }>) =>
-      onOutsideNavigation(controller, nativeEvent.url),
+    ({ nativeEvent }: BlockedNavigationEvent) => onOutsideNavigation(controller, nativeEvent.url),
     [controller, onOutsideNavigation],
   );
   const onWindowRequest = useCallback(
@@ -177,7 +163,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const ios = Platform.OS === 'ios';
   return (
-    <PatchedWebView
+    <WebView
       ref={attach}
       {...libraryProps}
       source={source}

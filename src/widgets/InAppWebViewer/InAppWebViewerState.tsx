@@ -219,8 +219,9 @@ export class InAppWebViewerState {
     if (Platform.OS === 'android') {
       controller.reload();
     } else if (Platform.OS === 'ios') {
+      // No page reported yet: the start page, so that a load ends the indicator.
       const url = await controller.getUrl();
-      if (url !== undefined) controller.loadUrl(url);
+      controller.loadUrl(url ?? this.widget.startUrl);
     }
   }
 

@@ -62,6 +62,14 @@ describe('the refresh action', () => {
       expect(second.loadUrl).not.toHaveBeenCalled();
     });
 
+    test('iOS: with no page reported yet, the start page is loaded', async () => {
+      const { state } = newState();
+      const controller = fakeController(async () => undefined);
+      state.onWebViewCreated(controller);
+      await state._refresh();
+      expect(controller.loadUrl).toHaveBeenCalledWith(START);
+    });
+
     test('iOS: a failing address lookup ends the action with that failure and loads nothing', async () => {
       const { state } = newState();
       const controller = fakeController(async () => {
