@@ -15,6 +15,7 @@ const shared = {
   setupFilesAfterEnv: [
     '<rootDir>/jest/nativeDownloads.ts',
     '<rootDir>/jest/nativeNetwork.ts',
+    '<rootDir>/jest/backupExclusion.ts',
     '<rootDir>/jest/warmUp.tsx',
     '<rootDir>/jest/actWarnings.ts',
   ],

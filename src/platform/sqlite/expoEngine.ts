@@ -5,6 +5,7 @@ import {
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
+import { excludeFromBackup } from '../backupExclusion';
 import type { Row, SqlValue, SqliteConnection, SqliteEngine } from './engine';
 
 /**
@@ -15,9 +16,26 @@ export const expoSqliteEngine: SqliteEngine = {
   databasesDirectory: async () => String(defaultDatabaseDirectory).replace(/^file:\/\//, ''),
   open: async (path) => {
     const slash = path.lastIndexOf('/');
-    return connect(await openDatabaseAsync(path.slice(slash + 1), {}, path.slice(0, slash)));
+    const directory = path.slice(0, slash);
+    const db = await openDatabaseAsync(path.slice(slash + 1), {}, directory);
+    await keepOutOfBackups(db, directory, path);
+    return connect(db);
   },
 };
+
+/**
+ * Both exist once the open has run. The folder's flag also covers SQLite's journal files, which
+ * come and go; the file's holds wherever the file goes. A failure closes the database again.
+ */
+async function keepOutOfBackups(db: SQLiteDatabase, directory: string, path: string) {
+  try {
+    await excludeFromBackup(directory);
+    await excludeFromBackup(path);
+  } catch (failure) {
+    await db.closeAsync();
+    throw failure;
+  }
+}
 
 function connect(db: SQLiteDatabase): SqliteConnection {
   const params = (values?: readonly SqlValue[]) => [...(values ?? [])] as SQLiteBindValue[];
