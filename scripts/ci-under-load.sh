@@ -32,8 +32,8 @@ for run in $(seq 1 "$runs"); do
   fi
   wait "$load" || true
   loads=$(grep -c '^Ran all test suites' "$work/load.log" || true)
-  echo "run $run: CI $result in $(($(date +%s) - start)) s, beside $loads Jest runs; logs in $work"
-  [ "$result" = passed ] && rm -rf "$work"
+  echo "run $run: CI $result in $(($(date +%s) - start)) s, beside $loads Jest runs"
+  if [ "$result" = passed ]; then rm -rf "$work"; else echo "  logs in $work"; fi
 done
 
 echo "$passed of $runs CI runs passed"
