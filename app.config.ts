@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.tarnica.erp',
     supportsTablet: true,
+    // HTTPS only, through the system's own TLS: exempt, so no export-compliance question.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
     },
@@ -42,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   plugins: [
+    // The launcher that finds the dev server, in debug builds only (release builds switch it off).
+    'expo-dev-client',
     'expo-asset',
     'expo-font',
     'expo-sqlite',
