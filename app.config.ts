@@ -15,12 +15,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tarnica-erp',
   version: '1.0.0',
   orientation: 'default',
-  icon: './assets/icon.png',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   ios: {
     bundleIdentifier: 'com.tarnica.erp',
     supportsTablet: true,
+    // HTTPS only, through the system's own TLS: exempt, so no export-compliance question.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
     },
@@ -29,9 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.tarnica.erp',
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+      foregroundImage: './assets/images/android-icon-foreground.png',
+      backgroundImage: './assets/images/android-icon-background.png',
+      monochromeImage: './assets/images/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
     allowBackup: false,
@@ -46,8 +48,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   plugins: [
+    // The launcher that finds the dev server, in debug builds only (release builds switch it off).
+    'expo-dev-client',
     'expo-asset',
     'expo-font',
+    // The wordmark on white. 200 wide: Android 12+ shows the splash icon inside a 192 dp circle.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     'expo-sqlite',
     'expo-system-ui',
     // Background transfers: the iOS background-session hook and the Android job dependency.

@@ -10,6 +10,18 @@ const ui = ['<rootDir>/src/**/*.test.tsx'];
 // projects cannot set it.) Tests where time is the point keep timeouts of their own.
 const testTimeout = 60_000;
 
+// yoga-layout (the layout tests' engine) ships ES modules only: Babel transforms it too.
+function transformIgnorePatterns(preset) {
+  const patterns = require(preset).transformIgnorePatterns;
+  const transformed = patterns.map((pattern) =>
+    pattern.replace('/node_modules/(?!(', '/node_modules/(?!(yoga-layout|'),
+  );
+  if (transformed.every((pattern, i) => pattern === patterns[i])) {
+    throw new Error(`${preset}: no transformIgnorePatterns entry to extend`);
+  }
+  return transformed;
+}
+
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [
@@ -29,12 +41,14 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
+      transformIgnorePatterns: transformIgnorePatterns('jest-expo/ios/jest-preset'),
       testMatch: [...ui, '<rootDir>/src/**/*.test.ios.tsx'],
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      transformIgnorePatterns: transformIgnorePatterns('jest-expo/android/jest-preset'),
       testMatch: [...ui, '<rootDir>/src/**/*.test.android.tsx'],
     },
     {

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../platform/toast';
 import { colors } from '../theme/theme';
 import { InAppWebViewer } from '../widgets/InAppWebViewer';
+import { startMetrics } from './startMetrics';
 import { erpStartUrl } from './startUrl';
 
 /**
@@ -14,8 +15,8 @@ import { erpStartUrl } from './startUrl';
  */
 export function WebViewApp() {
   return (
-    // Known insets from the start, so the first frame does not wait for a measurement.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // Metrics from the start, so the first frame never waits for a measurement.
+    <SafeAreaProvider initialMetrics={startMetrics(initialWindowMetrics, Dimensions.get('window'))}>
       <StatusBar style="dark" />
       <View style={styles.page}>
         <InAppWebViewer startUrl={erpStartUrl()} />

@@ -19,9 +19,13 @@ export interface ScreenSize {
   height: number;
 }
 
-function logoAspectRatio(): number | undefined {
+// Both sides, never a width with an aspect ratio: Image starts from the asset's own pixel size,
+// and Yoga then derives the width from that height (500×200 instead of 250 wide).
+function logoSize(): { width: number; height?: number } {
   const resolved = Image.resolveAssetSource(logo);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : undefined;
+  return resolved?.width && resolved.height
+    ? { width: LOGO_WIDTH, height: (LOGO_WIDTH * resolved.height) / resolved.width }
+    : { width: LOGO_WIDTH };
 }
 
 /**
@@ -36,11 +40,7 @@ export function ConnectionErrorView({ size }: { size: ScreenSize }) {
           testID="connection-error-box"
           style={[styles.box, { width: size.width, height: size.height }]}
         >
-          <Image
-            testID="connection-error-logo"
-            source={logo}
-            style={[styles.logo, { aspectRatio: logoAspectRatio() }]}
-          />
+          <Image testID="connection-error-logo" source={logo} style={logoSize()} />
           <ThemedText style={styles.headline}>{CONNECTION_ERROR_TEXTS.headline}</ThemedText>
           <ThemedText style={styles.hint}>{CONNECTION_ERROR_TEXTS.hint}</ThemedText>
           <ThemedText style={styles.footer} numberOfLines={1}>
@@ -61,7 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  logo: { width: LOGO_WIDTH },
   headline: { fontSize: 30 },
   hint: { fontSize: 20 },
   footer: { fontSize: 15, color: argb(0x73000000) },

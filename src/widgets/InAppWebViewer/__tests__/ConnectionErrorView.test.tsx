@@ -55,7 +55,7 @@ describe('the connection-error view', () => {
       color: '#00000073',
     });
     expect(footer.props.numberOfLines).toBe(1);
-    expect(style('connection-error-logo')).toMatchObject({ width: 250, aspectRatio: 2.5 });
+    expect(style('connection-error-logo')).toEqual({ width: 250, height: 100 });
   });
 
   test('a logo that cannot be loaded leaves its place and the texts still show', async () => {

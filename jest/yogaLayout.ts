@@ -1,0 +1,308 @@
+// Lays out a rendered host tree with Yoga, React Native's own layout engine, configured as React
+// Native configures it. Each host element becomes a Yoga node with the style it was rendered
+// with, plus what the native side adds: an Image's intrinsic size, a ScrollView's base style and
+// a SafeAreaView's inset padding. A style key this file does not know fails the layout, so that
+// no style is silently left out.
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import {
+  Align,
+  Direction,
+  Edge,
+  Errata,
+  FlexDirection,
+  Justify,
+  loadYoga,
+  Overflow,
+  type Node as YogaNode,
+  type Yoga,
+} from 'yoga-layout/load';
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface Scene {
+  /** The window, in points. */
+  width: number;
+  height: number;
+  insets: Insets;
+  /** Device pixels per point: Yoga rounds every edge to whole device pixels. */
+  pointScaleFactor: number;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface LaidOutNode {
+  type: string;
+  testID: string | undefined;
+  text: string | undefined;
+  /** Relative to the parent, as Yoga reports it. */
+  box: Box;
+  children: LaidOutNode[];
+}
+
+type StyleValue = string | number | undefined;
+type FlatStyle = Record<string, StyleValue>;
+
+let yoga: Yoga | undefined;
+
+/** Loads the engine once per test file (it is WebAssembly, compiled on load). */
+export async function loadLayoutEngine(): Promise<void> {
+  yoga ??= await loadYoga();
+}
+
+// What React Native's ScrollView puts under every vertical scroll view's own style.
+const SCROLL_VIEW_BASE: FlatStyle = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexDirection: 'column',
+  overflow: 'scroll',
+};
+
+// Texts are measured roughly (half an em a character, 1.2 em a line): the rules under test share
+// the free room among the items, whatever their exact size.
+function measureText(text: string, fontSize: number, maxWidth: number, oneLine: boolean) {
+  const natural = text.length * fontSize * 0.5;
+  const width = Number.isNaN(maxWidth) ? natural : Math.min(natural, maxWidth);
+  const lines = oneLine || width <= 0 ? 1 : Math.ceil(natural / width);
+  return { width, height: lines * fontSize * 1.2 };
+}
+
+// Keys that do not take part in layout.
+const VISUAL_KEYS = new Set([
+  'color',
+  'backgroundColor',
+  'tintColor',
+  'resizeMode',
+  'fontFamily',
+  'fontWeight',
+  'fontStyle',
+  'fontSize',
+]);
+
+const JUSTIFY: Record<string, Justify> = {
+  'flex-start': Justify.FlexStart,
+  center: Justify.Center,
+  'flex-end': Justify.FlexEnd,
+  'space-between': Justify.SpaceBetween,
+  'space-around': Justify.SpaceAround,
+  'space-evenly': Justify.SpaceEvenly,
+};
+
+const ALIGN: Record<string, Align> = {
+  'flex-start': Align.FlexStart,
+  center: Align.Center,
+  'flex-end': Align.FlexEnd,
+  stretch: Align.Stretch,
+};
+
+const FLEX_DIRECTION: Record<string, FlexDirection> = {
+  column: FlexDirection.Column,
+  row: FlexDirection.Row,
+};
+
+const OVERFLOW: Record<string, Overflow> = {
+  visible: Overflow.Visible,
+  hidden: Overflow.Hidden,
+  scroll: Overflow.Scroll,
+};
+
+function pick<T>(table: Record<string, T>, key: string, value: StyleValue): T {
+  const found = table[String(value)];
+  if (found === undefined) throw new Error(`layout: unsupported ${key}: ${String(value)}`);
+  return found;
+}
+
+type Length = number | `${number}%` | undefined;
+
+function length(key: string, value: StyleValue): Length {
+  if (value === undefined || typeof value === 'number') return value;
+  if (/^-?\d+(\.\d+)?%$/.test(value)) return value as `${number}%`;
+  throw new Error(`layout: unsupported ${key}: ${value}`);
+}
+
+function number(key: string, value: StyleValue): number | undefined {
+  if (value === undefined || typeof value === 'number') return value;
+  throw new Error(`layout: unsupported ${key}: ${value}`);
+}
+
+function applyStyle(node: YogaNode, style: FlatStyle): void {
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || VISUAL_KEYS.has(key)) continue;
+    switch (key) {
+      case 'width':
+        node.setWidth(length(key, value));
+        break;
+      case 'height':
+        node.setHeight(length(key, value));
+        break;
+      case 'minWidth':
+        node.setMinWidth(length(key, value));
+        break;
+      case 'maxWidth':
+        node.setMaxWidth(length(key, value));
+        break;
+      case 'minHeight':
+        node.setMinHeight(length(key, value));
+        break;
+      case 'maxHeight':
+        node.setMaxHeight(length(key, value));
+        break;
+      case 'flex':
+        node.setFlex(number(key, value));
+        break;
+      case 'flexGrow':
+        node.setFlexGrow(number(key, value));
+        break;
+      case 'flexShrink':
+        node.setFlexShrink(number(key, value));
+        break;
+      case 'aspectRatio':
+        node.setAspectRatio(number(key, value));
+        break;
+      case 'flexDirection':
+        node.setFlexDirection(pick(FLEX_DIRECTION, key, value));
+        break;
+      case 'justifyContent':
+        node.setJustifyContent(pick(JUSTIFY, key, value));
+        break;
+      case 'alignItems':
+        node.setAlignItems(pick(ALIGN, key, value));
+        break;
+      case 'alignSelf':
+        node.setAlignSelf(pick(ALIGN, key, value));
+        break;
+      case 'overflow':
+        node.setOverflow(pick(OVERFLOW, key, value));
+        break;
+      default:
+        throw new Error(`layout: unsupported style key ${key}`);
+    }
+  }
+}
+
+const flatten = (style: unknown): FlatStyle =>
+  (StyleSheet.flatten(style as never) ?? {}) as FlatStyle;
+
+interface Built {
+  node: YogaNode;
+  read: () => LaidOutNode;
+}
+
+function textOf(element: ReactTestRendererJSON): string {
+  return (element.children ?? [])
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
+function build(
+  engine: Yoga,
+  config: ReturnType<Yoga['Config']['create']>,
+  element: ReactTestRendererJSON,
+  scene: Scene,
+): Built {
+  const node = engine.Node.create(config);
+  const props = element.props as Record<string, unknown>;
+  let style = flatten(props.style);
+  let text: string | undefined;
+  const children: Built[] = [];
+
+  switch (element.type) {
+    case 'Image': {
+      // React Native's Image puts the asset's own size under the given style.
+      const source = Image.resolveAssetSource(props.source as ImageSourcePropType);
+      style = { width: source?.width, height: source?.height, overflow: 'hidden', ...style };
+      break;
+    }
+    case 'RCTScrollView':
+      style = { ...SCROLL_VIEW_BASE, ...style };
+      break;
+    case 'RNCSafeAreaView': {
+      // The native view pads each edge it is given by that inset.
+      const edges = (props.edges ?? {}) as Record<keyof Insets, string | undefined>;
+      for (const edge of ['top', 'right', 'bottom', 'left'] as const) {
+        if (edges[edge] && edges[edge] !== 'off') {
+          const yogaEdge = {
+            top: Edge.Top,
+            right: Edge.Right,
+            bottom: Edge.Bottom,
+            left: Edge.Left,
+          }[edge];
+          node.setPadding(yogaEdge, scene.insets[edge]);
+        }
+      }
+      break;
+    }
+    default:
+      break;
+  }
+
+  if (element.type === 'Text') {
+    const content = textOf(element);
+    const fontSize = number('fontSize', style.fontSize) ?? 14;
+    const oneLine = props.numberOfLines === 1;
+    node.setMeasureFunc((width) => measureText(content, fontSize, width, oneLine));
+    text = content;
+  } else {
+    for (const child of element.children ?? []) {
+      if (typeof child === 'string') throw new Error(`layout: text outside a Text: ${child}`);
+      const built = build(engine, config, child, scene);
+      node.insertChild(built.node, children.length);
+      children.push(built);
+    }
+  }
+  applyStyle(node, style);
+
+  return {
+    node,
+    read: () => {
+      const layout = node.getComputedLayout();
+      return {
+        type: element.type,
+        testID: typeof props.testID === 'string' ? props.testID : undefined,
+        text,
+        box: { left: layout.left, top: layout.top, width: layout.width, height: layout.height },
+        children: children.map((child) => child.read()),
+      };
+    },
+  };
+}
+
+/** Lays the rendered tree out in a window of the scene's size, as the root view would. */
+export function layOut(rendered: ReactTestRendererJSON, scene: Scene): LaidOutNode {
+  if (!yoga) throw new Error('layout: call loadLayoutEngine() in a beforeAll first');
+  const config = yoga.Config.create();
+  // React Native lays out with every erratum of classic Yoga kept, rounded to device pixels.
+  config.setErrata(Errata.All);
+  config.setPointScaleFactor(scene.pointScaleFactor);
+  const root = yoga.Node.create(config);
+  root.setWidth(scene.width);
+  root.setHeight(scene.height);
+  const built = build(yoga, config, rendered, scene);
+  root.insertChild(built.node, 0);
+  root.calculateLayout(scene.width, scene.height, Direction.LTR);
+  const result = built.read();
+  root.freeRecursive();
+  yoga.Config.destroy(config);
+  return result;
+}
+
+/** The first node, depth first, with this test ID. */
+export function findLaidOut(tree: LaidOutNode, testID: string): LaidOutNode {
+  const stack = [tree];
+  while (stack.length > 0) {
+    const node = stack.shift()!;
+    if (node.testID === testID) return node;
+    stack.unshift(...node.children);
+  }
+  throw new Error(`layout: no node with testID ${testID}`);
+}
