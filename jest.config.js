@@ -14,6 +14,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/jest/nativeDownloads.ts',
+    '<rootDir>/jest/appState.ts',
     '<rootDir>/jest/warmUp.tsx',
     '<rootDir>/jest/actWarnings.ts',
   ],

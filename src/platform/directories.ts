@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
 
 /** A directory of the app, by its plain path (no file:// scheme). */
 export interface DirectoryHandle {
@@ -22,8 +22,4 @@ export async function applicationSupportDirectory(): Promise<DirectoryHandle> {
   const support = new Directory(library, 'Application Support');
   if (!support.exists) support.create({ intermediates: true, idempotent: true });
   return handle(support);
-}
-
-export function fileExists(directory: DirectoryHandle, name: string): boolean {
-  return new File(directory.uri, name).exists;
 }
