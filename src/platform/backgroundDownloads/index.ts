@@ -102,7 +102,12 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
     outcomes.set(task.id, outcome);
     if (outcome.status === 'complete') report(task.id, DownloadTaskStatus.complete, 100);
     else report(task.id, DownloadTaskStatus.failed, last);
-    void completeHandler(task.id);
+    // The task is handled (on iOS this calls the background session's completion handler).
+    Promise.resolve()
+      .then(() => completeHandler(task.id))
+      .catch((failure: unknown) =>
+        console.warn('A finished download task could not be released:', describeFailure(failure)),
+      );
   };
   const failed = (failure: DownloadFailure) => end({ status: 'failed', failure });
   const settle = async (path: string | undefined, finishedWhileAway: boolean) => {

@@ -86,7 +86,7 @@ export class InAppWebViewerState {
     BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
       .then(() => this.downloadStartUp())
       .catch((failure: unknown) =>
-        console.error('The download service did not start:', describeFailure(failure)),
+        console.error('Downloads could not start:', describeFailure(failure)),
       );
     // Asked once at start so that the first download does not wait for the dialog.
     requestStoragePermission().catch((failure: unknown) =>

@@ -186,10 +186,7 @@ describe('downloads', () => {
       jest.spyOn(BackgroundDownloads, 'initialize').mockRejectedValue(new Error('not linked'));
       await startedScreen();
       expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
-      expect(error).toHaveBeenCalledWith(
-        'The download service did not start:',
-        'Error: not linked',
-      );
+      expect(error).toHaveBeenCalledWith('Downloads could not start:', 'Error: not linked');
     });
   });
 
