@@ -7,6 +7,16 @@ export function withoutQuery(address: string): string {
   return end < 0 ? address : address.slice(0, end);
 }
 
+/**
+ * An address as the log may show it: a web address without its query; of any other address
+ * (data:, blob:, ...) only its scheme, as the rest may be a whole file.
+ */
+export function loggableAddress(address: string): string {
+  if (/^https?:\/\//i.test(address)) return withoutQuery(address);
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(address)?.[0];
+  return scheme ? `${scheme}...` : '(not an address)';
+}
+
 const ADDRESS_WITH_QUERY = /([A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/g;
 const SESSION_COOKIE = /(JSESSIONID=)[^\s;,"']*/gi;
 

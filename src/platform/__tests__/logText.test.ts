@@ -1,4 +1,4 @@
-import { describeFailure, redacted, withoutQuery } from '../logText';
+import { describeFailure, loggableAddress, redacted, withoutQuery } from '../logText';
 
 describe('what the log may hold of an address or a failure', () => {
   test.each([
@@ -7,6 +7,16 @@ describe('what the log may hold of an address or a failure', () => {
     ['https://erp.example.com/r.action', 'https://erp.example.com/r.action'],
   ])('%s → %s', (address, logged) => {
     expect(withoutQuery(address)).toBe(logged);
+  });
+
+  test.each([
+    ['https://erp.example.com/r.action?id=5', 'https://erp.example.com/r.action'],
+    ['HTTP://erp.example.com/r#x', 'HTTP://erp.example.com/r'],
+    [`data:application/pdf;base64,${'A'.repeat(10_000)}`, 'data:...'],
+    ['blob:https://erp.example.com/5f0c?x', 'blob:...'],
+    ['no address at all', '(not an address)'],
+  ])('logged as an address: %s', (address, logged) => {
+    expect(loggableAddress(address)).toBe(logged);
   });
 
   test.each([

@@ -7,7 +7,7 @@ import {
   applicationSupportDirectory,
   type DirectoryHandle,
 } from '../../platform/directories';
-import { describeFailure, withoutQuery } from '../../platform/logText';
+import { describeFailure, loggableAddress } from '../../platform/logText';
 import { askForNotificationsOnce } from '../../platform/notificationPermission';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import { announce } from './downloadNotices';
@@ -56,7 +56,7 @@ async function chooseDirectory(screen: DownloadScreen): Promise<DirectoryHandle 
  */
 export async function requestDownload(url: string, screen: DownloadScreen): Promise<void> {
   if (!isErpDownload(url, screen.widget.startUrl)) {
-    console.warn(`Refused a download from outside the ERP: ${withoutQuery(url)}`);
+    console.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
     announce('notFromErp');
     return;
   }
@@ -94,10 +94,10 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
 /** A request that failed: one log line without the address's query, and one toast. */
 export function reportDownloadFailure(url: string, failure: unknown): void {
   if (failure instanceof NoSessionError) {
-    console.warn(`Download of ${withoutQuery(url)} not started: ${failure.message}`);
+    console.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
     announce('signInAgain');
     return;
   }
-  console.error(`Download of ${withoutQuery(url)} failed: ${describeFailure(failure)}`);
+  console.error(`Download of ${loggableAddress(url)} failed: ${describeFailure(failure)}`);
   announce('failed');
 }
