@@ -37,7 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     allowBackup: false,
-    permissions: ['android.permission.INTERNET'],
+    // Android 13+ shows the download service's notifications only with this permission, asked
+    // for at the first download.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     // Asked for by the template or by libraries, and used by no feature of the app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -28,6 +28,7 @@ const shared = {
     '<rootDir>/jest/nativeDownloads.ts',
     '<rootDir>/jest/nativeNetwork.ts',
     '<rootDir>/jest/backupExclusion.ts',
+    '<rootDir>/jest/appState.ts',
     '<rootDir>/jest/warmUp.tsx',
     '<rootDir>/jest/actWarnings.ts',
   ],

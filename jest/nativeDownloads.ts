@@ -113,8 +113,59 @@ beforeEach(() => {
 
 export { mockDownloader as downloader, mockCookieStore as cookieStore, mockViewers as viewers };
 
-// Android's runtime permission module: answers what a test sets, and counts the requests.
-export const permissions = { answer: 'granted' as string, requests: [] as string[] };
+// The files the downloader writes live in expo-file-system's own in-memory mock of its native
+// module (the one jest-expo loads), emptied before each test.
+function mockFileSystem(): { __resetMockFileSystem(): void } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const path = require('path') as typeof import('path');
+  const sources = path.dirname(require.resolve('expo-file-system'));
+  return jest.requireActual(path.join(sources, '..', 'mocks', 'FileSystem'));
+}
+beforeEach(() => mockFileSystem().__resetMockFileSystem());
+
+function writeTaskFile(task: FakeTask, body: string | Uint8Array): number {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { File } = require('expo-file-system') as typeof import('expo-file-system');
+  const file = new File(`file://${encodeURI(task.destination)}`);
+  file.write(body);
+  return file.size;
+}
+
+/** What the server and the downloader do with a started task, as the library reports it. */
+export const serve = {
+  /** HTTP 200 with these headers; the body is written to the task's file, then done. */
+  ok(task: FakeTask, body: string | Uint8Array, headers: Record<string, string> = {}) {
+    const size = typeof body === 'string' ? new TextEncoder().encode(body).length : body.length;
+    task.handlers.begin?.({ expectedBytes: size, headers });
+    const written = writeTaskFile(task, body);
+    task.handlers.progress?.({ bytesDownloaded: written, bytesTotal: size });
+    task.handlers.done?.({
+      location: task.destination,
+      bytesDownloaded: written,
+      bytesTotal: size,
+    });
+  },
+  /**
+   * The library's error event: an HTTP error status arrives as the error code, a dropped
+   * connection as -1 (Android) or a negative NSURLError code (iOS), after part of the body.
+   */
+  fail(task: FakeTask, error: string, errorCode: number, partialBody?: string) {
+    if (partialBody !== undefined) {
+      task.handlers.begin?.({ expectedBytes: 1000, headers: {} });
+      const written = writeTaskFile(task, partialBody);
+      task.handlers.progress?.({ bytesDownloaded: written, bytesTotal: 1000 });
+    }
+    task.handlers.error?.({ error, errorCode });
+  },
+};
+
+// Android's runtime permission module: answers what a test sets (for one permission, or for
+// all), and counts the requests.
+export const permissions = {
+  answer: 'granted' as string,
+  answers: {} as Record<string, string>,
+  requests: [] as string[],
+};
 const mockPermissions = permissions;
 
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
@@ -122,7 +173,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: {
     requestPermission: async (permission: string) => {
       mockPermissions.requests.push(permission);
-      return mockPermissions.answer;
+      return mockPermissions.answers[permission] ?? mockPermissions.answer;
     },
     checkPermission: async () => mockPermissions.answer === 'granted',
     shouldShowRequestPermissionRationale: async () => false,
@@ -132,5 +183,6 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 
 beforeEach(() => {
   permissions.answer = 'granted';
+  permissions.answers = {};
   permissions.requests = [];
 });

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
 
 import { excludeFromBackup } from './backupExclusion';
 
@@ -30,8 +30,4 @@ export async function applicationSupportDirectory(): Promise<DirectoryHandle> {
   const directory = handle(support);
   await excludeFromBackup(directory.path);
   return directory;
-}
-
-export function fileExists(directory: DirectoryHandle, name: string): boolean {
-  return new File(directory.uri, name).exists;
 }

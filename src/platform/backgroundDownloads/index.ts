@@ -10,11 +10,28 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import { open as openInViewer } from 'react-native-file-viewer-turbo';
 
+import { deleteFileIfPresent } from '../files';
+import { describeFailure } from '../logText';
 import { mimeTypeOf } from './mimeTypes';
+import {
+  lowerCaseHeaders,
+  transferFailure,
+  type DownloadFailure,
+  type DownloadOutcome,
+  type FinishCheck,
+  type FinishVerdict,
+} from './outcomes';
 import { isStorageLow } from './storageSpace';
 import { DownloadTaskStatus, type DownloadCallback } from './taskStatus';
 
 export { DownloadTaskStatus, type DownloadCallback } from './taskStatus';
+export type {
+  DownloadFailure,
+  DownloadOutcome,
+  FinishCheck,
+  FinishedTask,
+  FinishVerdict,
+} from './outcomes';
 
 export interface EnqueueRequest {
   url: string;
@@ -25,6 +42,13 @@ export interface EnqueueRequest {
   openFileFromNotification: boolean;
   requiresStorageNotLow: boolean;
   saveInPublicStorage: boolean;
+  /** Kept with the task, across restarts too, and handed to the finish check. */
+  metadata?: Record<string, string | number | boolean>;
+}
+
+export interface ServiceOptions {
+  /** Runs on every task whose transfer ended well, before it is reported complete. */
+  checkFinished?: FinishCheck;
 }
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -33,6 +57,8 @@ let callback: DownloadCallback | undefined;
 // Reports made before a callback is registered (tasks re-attached at start) wait for it.
 const pendingReports: [string, number, number][] = [];
 const destinations = new Map<string, string>();
+const outcomes = new Map<string, DownloadOutcome>();
+let checkFinished: FinishCheck | undefined;
 let counter = 0;
 
 function report(id: string, status: number, progress: number): void {
@@ -50,29 +76,85 @@ function percent(downloaded: number, total: number): number {
   return total > 0 ? Math.min(100, Math.floor((downloaded / total) * 100)) : 0;
 }
 
-/** Every report of the task goes to the callback; completion is reported once, at 100. */
+/** A failed transfer leaves no part of a file behind under the report's name. */
+function removePartialFile(path: string | undefined): void {
+  if (!path) return;
+  try {
+    deleteFileIfPresent(path);
+  } catch (failure) {
+    console.warn(
+      'A failed download left a file that could not be deleted:',
+      describeFailure(failure),
+    );
+  }
+}
+
+/**
+ * Every report of the task goes to the callback. The end is reported once: complete at 100 when
+ * the finish check accepts the file, else failed (4) at the progress the task had.
+ */
 function follow(task: DownloadTask, destination: string | undefined): DownloadTask {
   if (destination) destinations.set(task.id, destination);
   let last = 0;
   let finished = false;
-  const finish = (status: number, progress: number) => {
-    if (finished) return;
-    finished = true;
-    report(task.id, status, progress);
-    void completeHandler(task.id);
+  let headers: Record<string, string> = {};
+  const end = (outcome: DownloadOutcome) => {
+    outcomes.set(task.id, outcome);
+    if (outcome.status === 'complete') report(task.id, DownloadTaskStatus.complete, 100);
+    else report(task.id, DownloadTaskStatus.failed, last);
+    // The task is handled (on iOS this calls the background session's completion handler).
+    Promise.resolve()
+      .then(() => completeHandler(task.id))
+      .catch((failure: unknown) =>
+        console.warn('A finished download task could not be released:', describeFailure(failure)),
+      );
+  };
+  const failed = (failure: DownloadFailure) => end({ status: 'failed', failure });
+  const settle = async (path: string | undefined, finishedWhileAway: boolean) => {
+    if (!path) return failed({ kind: 'check', detail: 'The finished task names no file.' });
+    let verdict: FinishVerdict;
+    try {
+      verdict = checkFinished
+        ? await checkFinished({
+            id: task.id,
+            path,
+            headers,
+            metadata: task.metadata,
+            finishedWhileAway,
+          })
+        : { accepted: true, path };
+    } catch (failure) {
+      return failed({ kind: 'check', detail: describeFailure(failure) });
+    }
+    if (!verdict.accepted) return failed({ kind: 'answer', reason: verdict.reason });
+    destinations.set(task.id, verdict.path);
+    end({ status: 'complete', finishedWhileAway });
   };
   task
-    .begin(() => report(task.id, DownloadTaskStatus.running, (last = 0)))
+    .begin((answer) => {
+      headers = lowerCaseHeaders(answer.headers);
+      report(task.id, DownloadTaskStatus.running, (last = 0));
+    })
     .progress(({ bytesDownloaded, bytesTotal }) =>
       report(task.id, DownloadTaskStatus.running, (last = percent(bytesDownloaded, bytesTotal))),
     )
     .done(({ location }) => {
-      if (location) destinations.set(task.id, location.replace(/^file:\/\//, ''));
-      finish(DownloadTaskStatus.complete, 100);
+      if (finished) return;
+      finished = true;
+      const path = location ? location.replace(/^file:\/\//, '') : destinations.get(task.id);
+      void settle(path, false);
     })
-    .error(() => finish(DownloadTaskStatus.failed, last));
-  // A task re-attached after it finished while the app was away is reported as complete now.
-  if (task.state === 'DONE') finish(DownloadTaskStatus.complete, 100);
+    .error(({ error, errorCode }) => {
+      if (finished) return;
+      finished = true;
+      removePartialFile(destinations.get(task.id));
+      failed(transferFailure(error, errorCode));
+    });
+  // A task re-attached after it finished while the app was away is checked and reported now.
+  if (task.state === 'DONE') {
+    finished = true;
+    void settle(destinations.get(task.id), true);
+  }
   return task;
 }
 
@@ -82,7 +164,8 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
  */
 export const BackgroundDownloads = {
   /** Sets the service up and re-attaches the tasks still running from an earlier run. */
-  async initialize(): Promise<void> {
+  async initialize(options: ServiceOptions = {}): Promise<void> {
+    checkFinished = options.checkFinished;
     setConfig({ showNotificationsEnabled: true, showCompletionNotification: true });
     for (const task of await getExistingDownloadTasks()) {
       const destination =
@@ -111,11 +194,20 @@ export const BackgroundDownloads = {
       url: request.url,
       destination,
       headers: request.headers,
-      metadata: { destination },
-      notificationTitle: request.showNotification ? request.fileName : undefined,
+      // Android reads the notification's title from the task's metadata.
+      metadata: {
+        ...request.metadata,
+        destination,
+        ...(request.showNotification ? { notificationTitle: request.fileName } : {}),
+      },
     });
     follow(task, destination).start();
     return id;
+  },
+
+  /** How the task ended, once it has: complete, or failed and why. */
+  outcomeOf(taskId: string): DownloadOutcome | undefined {
+    return outcomes.get(taskId);
   },
 
   /** Paths that tasks of this run write to, finished or not. */

@@ -11,13 +11,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onBackPress } from '../../platform/backButton';
 import { BackgroundDownloads } from '../../platform/backgroundDownloads';
-import { webViewCookie } from '../../platform/cookies';
-import {
-  applicationDocumentsDirectory,
-  applicationSupportDirectory,
-  fileExists,
-  type DirectoryHandle,
-} from '../../platform/directories';
+import { applicationDocumentsDirectory, type DirectoryHandle } from '../../platform/directories';
+import { describeFailure } from '../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import {
@@ -32,10 +27,11 @@ import { colors } from '../../theme/theme';
 import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
 import { watchConnectionRecovery } from './connectionRecovery';
 import { DOWNLOADER_PORT_NAME, downloadCallback, onDownloadProgress } from './downloadRelay';
+import { reportDownloadFailure, requestDownload } from './downloadRequest';
+import { checkFinishedDownload } from './finishedDownload';
 import { allowedOriginsFor } from './navigationRule';
 import { openPopUp, routeStoppedNavigation } from './navigationRouting';
 import { PullToRefreshController } from './PullToRefreshController';
-import { reportFileName } from './reportFileName';
 import { buildWebViewOptions } from './webViewOptions';
 
 export type ConnectionErrorCallback = (
@@ -71,8 +67,6 @@ export class InAppWebViewerState {
   /** Where the download service's progress reports arrive. */
   readonly _receivePort: ReceivePort;
   _downloadDir: DirectoryHandle | undefined = undefined;
-  /** Files that runs of _download have named but not yet handed to the service. */
-  private readonly namesInProgress = new Set<string>();
 
   private readonly onConnectionError: ConnectionErrorCallback;
   private readonly permissionGrantOrigin: string | undefined;
@@ -98,9 +92,15 @@ export class InAppWebViewerState {
     this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
     this.permissionGrantOrigin = canonicalOrigin(widget.startUrl);
     this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
-    void BackgroundDownloads.initialize().then(() => this.downloadStartUp());
+    BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
+      .then(() => this.downloadStartUp())
+      .catch((failure: unknown) =>
+        console.error('Downloads could not start:', describeFailure(failure)),
+      );
     // Asked once at start so that the first download does not wait for the dialog.
-    void requestStoragePermission();
+    requestStoragePermission().catch((failure: unknown) =>
+      console.error('The storage permission could not be asked for:', describeFailure(failure)),
+    );
   }
 
   dispose(): void {
@@ -159,57 +159,8 @@ export class InAppWebViewerState {
   }
 
   /** Downloads a file the page offers, with the user's session cookie, into the app's directory. */
-  async _download(url: string): Promise<void> {
-    const permission = await requestStoragePermission();
-    if (permission !== 'granted') {
-      console.log('Permission Denied');
-      return;
-    }
-    const cookie = await webViewCookie(url, 'JSESSIONID');
-    if (Platform.OS === 'android') {
-      let directory: DirectoryHandle;
-      try {
-        directory = await applicationDocumentsDirectory();
-      } catch {
-        directory = await applicationDocumentsDirectory();
-      }
-      this._downloadDir = directory;
-    } else if (Platform.OS === 'ios') {
-      this._downloadDir = await applicationSupportDirectory();
-    }
-    const directory = this._downloadDir;
-    if (!cookie || typeof cookie.value !== 'string') {
-      // The cookie itself never reaches the console.
-      throw new Error('No JSESSIONID cookie applies to the download address.');
-    }
-    if (!directory) throw new Error('There is no download directory yet.');
-    const fileName = reportFileName(url, new Date(), (name) => this.isTaken(directory, name));
-    const reserved = `${directory.path}/${fileName}`;
-    this.namesInProgress.add(reserved);
-    try {
-      await BackgroundDownloads.enqueue({
-        url,
-        savedDir: directory.path,
-        fileName,
-        headers: { Cookie: `JSESSIONID=${cookie.value}` },
-        showNotification: true,
-        openFileFromNotification: true,
-        requiresStorageNotLow: true,
-        saveInPublicStorage: false,
-      });
-    } finally {
-      this.namesInProgress.delete(reserved);
-    }
-  }
-
-  /** A name is taken by a file, by a run still naming its file, or by a task of this run. */
-  private isTaken(directory: DirectoryHandle, name: string): boolean {
-    const path = `${directory.path}/${name}`;
-    return (
-      this.namesInProgress.has(path) ||
-      BackgroundDownloads.isDestinationTaken(path) ||
-      fileExists(directory, name)
-    );
+  _download(url: string): Promise<void> {
+    return requestDownload(url, this);
   }
 
   /** Pull-to-refresh: Android reloads the current page, iOS loads its address anew. */
@@ -257,8 +208,9 @@ export class InAppWebViewerState {
     console.log(formatConsoleLine(message));
   };
 
+  /** Not waited for; whatever goes wrong is logged and told to the user. */
   readonly onDownloadStart = (_controller: WebViewController, url: string): void => {
-    void this._download(url);
+    this._download(url).catch((failure: unknown) => reportDownloadFailure(url, failure));
   };
 
   readonly onOutsideNavigation = (_controller: WebViewController, url: string): void => {

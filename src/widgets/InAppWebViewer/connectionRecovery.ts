@@ -1,4 +1,4 @@
-import { onReturnToForeground } from '../../platform/appLifecycle';
+import { onReturnToForeground } from '../../platform/appState';
 import { onNetworkRestored } from '../../platform/networkState';
 
 /**

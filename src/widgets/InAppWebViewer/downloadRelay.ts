@@ -1,16 +1,11 @@
 import { BackgroundDownloads, DownloadTaskStatus } from '../../platform/backgroundDownloads';
+import { whenInForeground } from '../../platform/appState';
+import { describeFailure } from '../../platform/logText';
 import { PortRegistry } from '../../platform/messagePorts';
-import { showToast, type ToastOptions } from '../../platform/toast';
+import { showToast } from '../../platform/toast';
+import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-
-export const DOWNLOADED_TOAST: ToastOptions = {
-  text: 'File downloaded',
-  length: 'short',
-  gravity: 'bottom',
-  backgroundColor: '#000000',
-  textColor: '#ffffff',
-};
 
 /**
  * Runs in the download service's context, not the screen's: it reaches the screen only through
@@ -22,7 +17,43 @@ export function downloadCallback(id: string, status: number, progress: number): 
   port.send([id, status, progress]);
 }
 
-/** A finished download: the toast "File downloaded", then the file, opened. */
+/** Opens the task's file; tells the user when no app can show it. Never fails. */
+async function openDownloadedFile(id: string): Promise<void> {
+  let opened = false;
+  try {
+    opened = await BackgroundDownloads.open(id);
+  } catch (failure) {
+    console.warn('A downloaded file could not be opened:', describeFailure(failure));
+  }
+  if (!opened) announce('noViewer');
+}
+
+/**
+ * A finished download: "File downloaded", then its file, opened. Both wait for the foreground,
+ * where the user sees them and the system lets the app start a viewer. A task that finished
+ * while the app was not running was not just asked for: its file opens only on a tap.
+ */
+async function onComplete(id: string): Promise<void> {
+  const outcome = BackgroundDownloads.outcomeOf(id);
+  await whenInForeground();
+  if (outcome?.status === 'complete' && outcome.finishedWhileAway) {
+    await showToast(noticeToast('downloaded', () => void openDownloadedFile(id)));
+    return;
+  }
+  await showToast(noticeToast('downloaded'));
+  void openDownloadedFile(id);
+}
+
+/** A failed download: one log line and one toast saying what the user can do. */
+async function onFailed(id: string): Promise<void> {
+  const outcome = BackgroundDownloads.outcomeOf(id);
+  const failure = outcome?.status === 'failed' ? outcome.failure : undefined;
+  console.warn(failureLine(failure));
+  await whenInForeground();
+  await showToast(noticeToast(noticeForFailure(failure)));
+}
+
+/** Each report of the service: complete at 100 and failed are told; the rest are ignored. */
 export async function onDownloadProgress(message: unknown): Promise<void> {
   if (
     !Array.isArray(message) ||
@@ -34,7 +65,6 @@ export async function onDownloadProgress(message: unknown): Promise<void> {
     throw new TypeError(`Not a download progress message: ${JSON.stringify(message)}`);
   }
   const [id, status, progress] = message as [string, number, number];
-  if (status !== DownloadTaskStatus.complete || progress !== 100) return;
-  await showToast(DOWNLOADED_TOAST);
-  void BackgroundDownloads.open(id);
+  if (status === DownloadTaskStatus.complete && progress === 100) return onComplete(id);
+  if (status === DownloadTaskStatus.failed) return onFailed(id);
 }

@@ -1,40 +1,40 @@
 import { urlParts } from '../../platform/urlParts';
+import { cleanFileType, DOCUMENT_TYPES, extensionOf } from './fileTypes';
 
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
 // (hh on the 12-hour clock), a full stop, and the file type the address names.
 
 const MARKER = 'fileType=';
-const MAX_TYPE_LENGTH = 16;
 
-/** The type stays inside the file name: ASCII letters and digits only, and not too long. */
-function cleanType(raw: string): string | undefined {
-  const clean = raw.replace(/[^A-Za-z0-9]/g, '').slice(0, MAX_TYPE_LENGTH);
-  return clean === '' ? undefined : clean;
-}
-
-/** The extension of the address's last path segment, if it has one. */
-function pathExtension(url: string): string | undefined {
+/** The extension of the address's last path segment, when it is a document's. */
+function documentPathExtension(url: string): string | undefined {
   const path = urlParts(url)?.path ?? url.split(/[?#]/)[0] ?? '';
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot < 0 ? undefined : cleanType(segment.slice(dot + 1));
+  const extension = extensionOf(path);
+  return extension !== undefined && DOCUMENT_TYPES.has(extension.toLowerCase())
+    ? extension
+    : undefined;
 }
 
 /**
- * The file type: what follows the first "fileType=" up to the next "&" (or the end, not
- * counting a "#" fragment); without one, the extension of the last path segment; else "bin".
+ * The type the address names: what follows the first "fileType=" up to the next "&" (or the end,
+ * not counting a "#" fragment). Undefined when there is none.
+ */
+export function addressFileType(url: string): string | undefined {
+  const marker = url.indexOf(MARKER);
+  if (marker < 0) return undefined;
+  const start = marker + MARKER.length;
+  const amp = url.indexOf('&', start);
+  const hash = url.indexOf('#', start);
+  const end = amp >= 0 ? amp : hash >= 0 ? hash : url.length;
+  return cleanFileType(url.slice(start, end));
+}
+
+/**
+ * The file type: the one the address names; without one, the extension of the last path
+ * segment when it is a document's (never a server page's such as ".action"); else "bin".
  */
 export function reportFileType(url: string): string {
-  const marker = url.indexOf(MARKER);
-  if (marker >= 0) {
-    const start = marker + MARKER.length;
-    const amp = url.indexOf('&', start);
-    const hash = url.indexOf('#', start);
-    const end = amp >= 0 ? amp : hash >= 0 ? hash : url.length;
-    const type = cleanType(url.slice(start, end));
-    if (type) return type;
-  }
-  return pathExtension(url) ?? 'bin';
+  return addressFileType(url) ?? documentPathExtension(url) ?? 'bin';
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -52,14 +52,30 @@ export function reportTimestamp(now: Date): string {
   );
 }
 
+/** The first of stem.type, stem-1.type, stem-2.type, ... that is not taken. */
+function freeName(stem: string, type: string, isTaken: (name: string) => boolean): string {
+  let name = `${stem}.${type}`;
+  for (let n = 1; isTaken(name); n++) name = `${stem}-${n}.${type}`;
+  return name;
+}
+
 /**
  * The report's name, never one that is taken: two reports can get the same time (the clock
  * has 12 hours and whole seconds), so "-1", "-2", ... go before the type until the name is free.
  */
 export function reportFileName(url: string, now: Date, isTaken: (name: string) => boolean): string {
-  const stem = `report${reportTimestamp(now)}`;
-  const type = reportFileType(url);
-  let name = `${stem}.${type}`;
-  for (let n = 1; isTaken(name); n++) name = `${stem}-${n}.${type}`;
-  return name;
+  return freeName(`report${reportTimestamp(now)}`, reportFileType(url), isTaken);
+}
+
+/**
+ * The name of a report once its type is known from the answer: the same time, the new type,
+ * and the same rule against names that are taken.
+ */
+export function retypedReportName(
+  name: string,
+  type: string,
+  isTaken: (name: string) => boolean,
+): string {
+  const stem = /^(report\d{14})(?:-\d+)?\.[A-Za-z0-9]+$/.exec(name)?.[1];
+  return freeName(stem ?? name.replace(/\.[^.]*$/, ''), type, isTaken);
 }

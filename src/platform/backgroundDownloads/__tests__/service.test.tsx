@@ -44,13 +44,13 @@ function existingTask(id: string, state: string, destination: string): FakeTask 
 }
 
 /** A started service with a recording callback and one enqueued task. */
-async function enqueuedTask() {
+async function enqueuedTask(options: Parameters<typeof Service.initialize>[0] = {}) {
   const service = freshService();
-  await service.initialize();
+  await service.initialize(options);
   const reports: unknown[] = [];
   await service.registerCallback((...report) => reports.push(report));
   const id = await service.enqueue(request);
-  return { id, task: downloader.tasks[0]!, reports };
+  return { service, id: id!, task: downloader.tasks[0]!, reports };
 }
 
 describe('the background download service', () => {
@@ -112,5 +112,92 @@ describe('the background download service', () => {
 
   test('open answers no for a task it does not know', async () => {
     await expect(freshService().open('nobody')).resolves.toBe(false);
+  });
+
+  test('the notification title goes where the library reads it: the metadata', async () => {
+    const { task } = await enqueuedTask();
+    expect(task.metadata).toEqual({
+      destination: '/data/files/report20240315020509.pdf',
+      notificationTitle: 'report20240315020509.pdf',
+    });
+  });
+
+  test.each([
+    ['HTTP 404', 'HTTP error: 404', 404, { kind: 'http', status: 404 }],
+    ['HTTP 500', 'Internal Server Error', 500, { kind: 'http', status: 500 }],
+    ['Android: a dropped connection', 'Connection reset', -1, { kind: 'transfer' }],
+    ['iOS: a lost connection', 'The network connection was lost.', -1005, { kind: 'transfer' }],
+    ['iOS: cancelled', 'cancelled', -999, { kind: 'transfer' }],
+  ])('%s: failed (4), and why is kept', async (_name, error, errorCode, failure) => {
+    const { service, id, task, reports } = await enqueuedTask();
+    task.handlers.progress?.({ bytesDownloaded: 10, bytesTotal: 100 });
+    task.handlers.error?.({ error, errorCode });
+    await flush();
+    expect(reports.at(-1)).toEqual([id, 4, 10]);
+    expect(service.outcomeOf(id)).toEqual({
+      status: 'failed',
+      failure: expect.objectContaining(failure),
+    });
+  });
+
+  test('an error message keeps no query string', async () => {
+    const { service, id, task } = await enqueuedTask();
+    task.handlers.error?.({ error: `Failed to fetch ${request.url}`, errorCode: -1 });
+    expect(JSON.stringify(service.outcomeOf(id))).not.toContain('fileType');
+  });
+
+  test('the finish check decides what "complete" means', async () => {
+    const check = jest
+      .fn()
+      .mockResolvedValueOnce({ accepted: false, reason: 'signInPage' })
+      .mockRejectedValueOnce(new Error('cannot read https://e.com/x?secret=1'))
+      .mockResolvedValueOnce({ accepted: true, path: '/data/files/renamed.pdf' });
+    const { service, reports } = await enqueuedTask({ checkFinished: check });
+    await service.enqueue({ ...request, fileName: 'b.pdf' });
+    await service.enqueue({ ...request, fileName: 'c.pdf' });
+    const [refused, broken, renamed] = downloader.tasks;
+    for (const task of [refused!, broken!, renamed!]) {
+      task.handlers.begin?.({ expectedBytes: 4, headers: { 'Content-Type': 'text/html' } });
+      task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 });
+      await flush();
+    }
+    expect(check.mock.calls[0]![0]).toEqual({
+      id: refused!.id,
+      path: refused!.destination,
+      headers: { 'content-type': 'text/html' },
+      metadata: refused!.metadata,
+      finishedWhileAway: false,
+    });
+    expect(reports.filter((r) => (r as number[])[1] !== 2)).toEqual([
+      [refused!.id, 4, 0],
+      [broken!.id, 4, 0],
+      [renamed!.id, 3, 100],
+    ]);
+    expect(service.outcomeOf(refused!.id)).toEqual({
+      status: 'failed',
+      failure: { kind: 'answer', reason: 'signInPage' },
+    });
+    expect(service.outcomeOf(broken!.id)).toEqual({
+      status: 'failed',
+      failure: { kind: 'check', detail: 'Error: cannot read https://e.com/x' },
+    });
+    expect(service.outcomeOf(renamed!.id)).toEqual({
+      status: 'complete',
+      finishedWhileAway: false,
+    });
+    expect(service.isDestinationTaken('/data/files/renamed.pdf')).toBe(true);
+    expect(service.isDestinationTaken(renamed!.destination)).toBe(false);
+  });
+
+  test('a task that finished while the app was away is checked as such', async () => {
+    downloader.existing = [existingTask('old-done', 'DONE', '/data/files/b.xlsx')];
+    const check = jest.fn().mockResolvedValue({ accepted: true, path: '/data/files/b.xlsx' });
+    const service = freshService();
+    await service.initialize({ checkFinished: check });
+    await flush();
+    expect(check).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'old-done', headers: {}, finishedWhileAway: true }),
+    );
+    expect(service.outcomeOf('old-done')).toEqual({ status: 'complete', finishedWhileAway: true });
   });
 });

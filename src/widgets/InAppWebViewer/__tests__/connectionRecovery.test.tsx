@@ -1,8 +1,8 @@
 import '../../../../jest/nativeCommands';
 
 import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { appState } from '../../../../jest/appState';
 import { network } from '../../../../jest/nativeNetwork';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
@@ -16,20 +16,7 @@ const errorViewShown = () => screen.queryByText('Could not connect') !== null;
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const settle = () => act(async () => {});
 
-let appStateListeners: ((state: AppStateStatus) => void)[];
-const appGoes = (state: AppStateStatus) =>
-  act(() => {
-    for (const listener of appStateListeners) listener(state);
-  });
-
-beforeEach(() => {
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener);
-    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const appGoes = (state: 'active' | 'background' | 'inactive') => act(() => appState.moveTo(state));
 
 /** The screen, started offline, showing its error view after the first load failed. */
 async function failedLaunch() {
@@ -108,6 +95,6 @@ describe('recovery from the error view, without buttons', () => {
     const { unmount } = await failedLaunch();
     unmount();
     expect(network.listeners.size).toBe(0);
-    expect(appStateListeners).toHaveLength(0);
+    expect(appState.listeners.size).toBe(0);
   });
 });

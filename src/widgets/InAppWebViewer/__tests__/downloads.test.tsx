@@ -1,289 +1,685 @@
-import { cookieStore, downloader, permissions, viewers } from '../../../../jest/nativeDownloads';
+import {
+  cookieStore,
+  downloader,
+  permissions,
+  serve,
+  viewers,
+  type FakeTask,
+} from '../../../../jest/nativeDownloads';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { appState } from '../../../../jest/appState';
+import { renderWithSafeArea } from '../../../../jest/renderScreen';
+import { nativeWebView } from '../../../../jest/webViewHost';
 import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
+import { applicationSupportDirectory } from '../../../platform/directories';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { ToastHost } from '../../../platform/toast';
+import { InAppWebViewer } from '..';
 import { DOWNLOADER_PORT_NAME, downloadCallback } from '../downloadRelay';
 import { InAppWebViewerState } from '../InAppWebViewerState';
+import { reportTimestamp } from '../reportFileName';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 const REPORT = 'https://erp.example.com/reports/stock.action?id=5&fileType=xlsx&t=1';
+const PDF_REPORT = 'https://erp.example.com/reports/stock.action?id=6&fileType=pdf&t=1';
 const SESSION = { name: 'JSESSIONID', value: 'A1B2C3-secret', path: '/', secure: true };
+const DIR = Platform.OS === 'android' ? '/mock/document' : '/mock/Application Support';
+
+const XLSX_BODY = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x06, 0x00]);
+const PDF_BODY = '%PDF-1.7\n1 0 obj\n<<>>\nendobj\n%%EOF\n';
+const SIGN_IN_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body></body></html>';
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 // Fake timers throughout: the clock names the files, and the toast's animations and its
 // hide timer run inside act instead of in real time.
 const clockAt = (now: Date) => jest.setSystemTime(now);
+// Tasks of earlier tests keep their names for the life of the service, as in a run of the app:
+// every test starts at a time of its own, so that its names are free.
+let seconds = 0;
+const testTime = () => new Date(2025, 0, 1, 1, 0, (seconds += 2));
+/** The name stem of a report requested at the test's start. */
+let stem = '';
+// One act per step: React renders (and starts the next toast's timer) when an act ends.
 /** Lets every pending continuation and due timer run, inside act. */
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+async function flush() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+/** Lets the toasts on screen and those waiting show and hide. */
+async function letToastsPass() {
+  for (let i = 0; i < 12; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+  }
+}
 const states: InAppWebViewerState[] = [];
 
-/** A screen state whose download start-up chain has run. */
+const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
+/** A file that is there before the test's downloads. */
+async function existingFile(path: string, body: string) {
+  // iOS: the directory is made by the first download of a run.
+  if (Platform.OS === 'ios') await applicationSupportDirectory();
+  fileAt(path).write(body);
+}
+const opened = () => (Platform.OS === 'android' ? viewers.intents : viewers.quickLook);
+
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+let toastShow: jest.SpyInstance;
+/** The texts of the toasts shown so far, in order. */
+const toasts = () => toastShow.mock.calls.map(([options]) => (options as { text1: string }).text1);
+/** Everything written to the console so far, as one text. */
+const consoleText = () =>
+  JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls], (_key, value: unknown) =>
+    value instanceof Error ? `${value.name}: ${value.message}` : value,
+  );
+
+/** A screen state whose download start-up chain has run, with a toast host. */
 async function startedScreen() {
+  render(<ToastHost />);
   const state = new InAppWebViewerState({ startUrl: START }, () => {});
   states.push(state);
   await flush();
   return state;
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  cookieStore.cookies = [SESSION];
-});
-afterEach(() => {
-  for (const state of states.splice(0)) state.dispose();
-  PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-describe('start-up', () => {
-  test('the chain binds the port, registers the callback, resets the flags, stores the documents directory', async () => {
-    const state = new InAppWebViewerState({ startUrl: START }, () => {});
-    states.push(state);
-    state._isLoading = false;
-    state._hasError = true;
-    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
-    await flush();
-    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBe(state._receivePort.sendPort);
-    expect(state._hasError).toBe(false);
-    expect(state._isLoading).toBe(true);
-    expect(state._downloadDir?.path).toBe('/mock/document');
-    expect(downloader.config).toMatchObject({ showNotificationsEnabled: true });
-  });
-
-  test('its steps run in order, after the service has been initialised', async () => {
-    const order: string[] = [];
-    jest.spyOn(PortRegistry, 'registerPortWithName').mockImplementation(() => {
-      order.push('bind');
-      return true;
-    });
-    jest.spyOn(BackgroundDownloads, 'registerCallback').mockImplementation(async () => {
-      order.push('callback');
-    });
-    const documents = Paths.document;
-    let state: InAppWebViewerState | undefined;
-    jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
-      order.push(`directory (error ${state?._hasError}, loading ${state?._isLoading})`);
-      return documents;
-    });
-    state = new InAppWebViewerState({ startUrl: START }, () => {});
-    states.push(state);
-    state._hasError = true;
-    state._isLoading = false;
-    expect(order).toEqual([]);
-    await flush();
-    expect(order).toEqual(['bind', 'callback', 'directory (error false, loading true)']);
-  });
-
-  test('a name already taken at binding is replaced by the screen port', async () => {
-    const stale = { send: jest.fn() };
-    PortRegistry.registerPortWithName(stale, DOWNLOADER_PORT_NAME);
-    const state = await startedScreen();
-    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBe(state._receivePort.sendPort);
-    downloadCallback('t1', 2, 50);
-    expect(stale.send).not.toHaveBeenCalled();
-  });
-});
-
-describe('_download', () => {
-  test('enqueues the address with exactly the session cookie header, into the platform directory', async () => {
-    clockAt(new Date(2024, 2, 15, 14, 5, 9));
-    const state = await startedScreen();
-    await state._download(REPORT);
-    const dir = Platform.OS === 'android' ? '/mock/document' : '/mock/Application Support';
-    expect(downloader.tasks).toEqual([
-      expect.objectContaining({
-        url: REPORT,
-        destination: `${dir}/report20240315020509.xlsx`,
-        headers: { Cookie: 'JSESSIONID=A1B2C3-secret' },
-        started: true,
-      }),
-    ]);
-    expect(cookieStore.requests[0]?.[0]).toBe(REPORT);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('A1B2C3');
-  });
-
-  test('two events in quick succession give two tasks with two names', async () => {
-    clockAt(new Date(2024, 2, 16, 9, 0, 0));
-    const state = await startedScreen();
-    await Promise.all([state._download(REPORT), state._download(REPORT)]);
-    expect(downloader.tasks.map((t) => t.destination.split('/').pop())).toEqual([
-      'report20240316090000.xlsx',
-      'report20240316090000-1.xlsx',
-    ]);
-    expect(new Set(downloader.tasks.map((t) => t.id)).size).toBe(2);
-  });
-
-  test('never overwrites a file that is there', async () => {
-    clockAt(new Date(2024, 2, 17, 2, 5, 9));
-    jest.spyOn(File.prototype, 'exists', 'get').mockImplementation(function (this: File) {
-      return this.uri.endsWith('/report20240317020509.xlsx');
-    });
-    const state = await startedScreen();
-    await state._download(REPORT);
-    expect(downloader.tasks[0]?.destination).toMatch(/\/report20240317020509-1\.xlsx$/);
-  });
-
-  if (Platform.OS === 'android') {
-    test.each([
-      { failures: 1, enqueued: 1 },
-      { failures: 2, enqueued: 0 },
-    ])(
-      'Android: the documents directory failing $failures time(s)',
-      async ({ failures, enqueued }) => {
-        const state = await startedScreen();
-        const documents = Paths.document;
-        let calls = 0;
-        jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
-          calls += 1;
-          if (calls <= failures) throw new Error('storage not mounted');
-          return documents;
-        });
-        const run = state._download(REPORT);
-        if (enqueued) await run;
-        else await expect(run).rejects.toThrow('storage not mounted');
-        expect(calls).toBe(2);
-        expect(downloader.tasks).toHaveLength(enqueued);
-      },
-    );
-  }
-
-  test('no JSESSIONID cookie for the address: an error, and nothing enqueued', async () => {
-    cookieStore.cookies = [
-      { name: 'JSESSIONID', value: 'x', path: '/admin' },
-      { name: 'other', value: 'y' },
-    ];
-    const state = await startedScreen();
-    await expect(state._download(REPORT)).rejects.toThrow(/JSESSIONID/);
-    expect(downloader.tasks).toEqual([]);
-  });
-
-  test('storage low: the service refuses the task', async () => {
-    const { Paths } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
-    jest.spyOn(Paths, 'availableDiskSpace', 'get').mockReturnValue(10 * 1024 * 1024);
-    const state = await startedScreen();
-    await state._download(REPORT);
-    expect(downloader.tasks).toEqual([]);
-  });
-});
-
-describe('the relay', () => {
-  // The toast shows, waits and hides inside act, before the screen is unmounted.
-  afterEach(() =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(10_000);
-    }),
+/** The screen as the app shows it, with the toast host beside it, started. */
+async function renderedScreen() {
+  renderWithSafeArea(
+    <>
+      <InAppWebViewer startUrl={START} />
+      <ToastHost />
+    </>,
   );
+  await flush();
+}
 
-  async function screenWithToast() {
-    render(<ToastHost />);
-    const state = await startedScreen();
-    await state._download(REPORT);
-    return { state, task: downloader.tasks[0]! };
-  }
+/** A download event of the web view, and its run of _download. */
+async function offer(url: string): Promise<FakeTask | undefined> {
+  const before = downloader.tasks.length;
+  nativeWebView.fileDownload(url);
+  await flush();
+  return downloader.tasks[before];
+}
 
-  test('a complete download shows "File downloaded", then opens that file', async () => {
-    const { task } = await screenWithToast();
-    act(() => task.handlers.begin?.({ expectedBytes: 10, headers: {} }));
-    act(() => task.handlers.progress?.({ bytesDownloaded: 5, bytesTotal: 10 }));
-    await flush();
-    expect(screen.queryByText('File downloaded')).toBeNull();
-    act(() =>
-      task.handlers.done?.({ location: task.destination, bytesDownloaded: 10, bytesTotal: 10 }),
-    );
-    await flush();
-    await flush();
-    expect(screen.getByText('File downloaded')).toBeTruthy();
-    const opened = Platform.OS === 'android' ? viewers.intents : viewers.quickLook;
-    expect(opened).toHaveLength(1);
-    if (Platform.OS === 'android') {
-      expect(viewers.intents[0]).toEqual([
-        'android.intent.action.VIEW',
+describe('downloads', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    clockAt(testTime());
+    stem = `report${reportTimestamp(new Date())}`;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    error = jest.spyOn(console, 'error');
+    toastShow = jest.spyOn(Toast, 'show');
+    cookieStore.cookies = [SESSION];
+  });
+  afterEach(async () => {
+    // Toasts show, wait and hide inside act, before the screen is unmounted.
+    await letToastsPass();
+    for (const state of states.splice(0)) state.dispose();
+    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe('start-up', () => {
+    test('the chain binds the port, registers the callback, resets the flags, stores the documents directory', async () => {
+      const state = new InAppWebViewerState({ startUrl: START }, () => {});
+      states.push(state);
+      state._isLoading = false;
+      state._hasError = true;
+      expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+      await flush();
+      expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBe(state._receivePort.sendPort);
+      expect(state._hasError).toBe(false);
+      expect(state._isLoading).toBe(true);
+      expect(state._downloadDir?.path).toBe('/mock/document');
+      expect(downloader.config).toMatchObject({ showNotificationsEnabled: true });
+    });
+
+    test('its steps run in order, after the service has been initialised', async () => {
+      const order: string[] = [];
+      jest.spyOn(PortRegistry, 'registerPortWithName').mockImplementation(() => {
+        order.push('bind');
+        return true;
+      });
+      jest.spyOn(BackgroundDownloads, 'registerCallback').mockImplementation(async () => {
+        order.push('callback');
+      });
+      const documents = Paths.document;
+      let state: InAppWebViewerState | undefined;
+      jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
+        order.push(`directory (error ${state?._hasError}, loading ${state?._isLoading})`);
+        return documents;
+      });
+      state = new InAppWebViewerState({ startUrl: START }, () => {});
+      states.push(state);
+      state._hasError = true;
+      state._isLoading = false;
+      expect(order).toEqual([]);
+      await flush();
+      expect(order).toEqual(['bind', 'callback', 'directory (error false, loading true)']);
+    });
+
+    test('a name already taken at binding is replaced by the screen port', async () => {
+      const stale = { send: jest.fn() };
+      PortRegistry.registerPortWithName(stale, DOWNLOADER_PORT_NAME);
+      const state = await startedScreen();
+      expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBe(state._receivePort.sendPort);
+      downloadCallback('t1', 2, 50);
+      expect(stale.send).not.toHaveBeenCalled();
+    });
+
+    test('a service that does not start is logged; the chain does not run', async () => {
+      error.mockImplementation(() => {});
+      jest.spyOn(BackgroundDownloads, 'initialize').mockRejectedValue(new Error('not linked'));
+      await startedScreen();
+      expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+      expect(error).toHaveBeenCalledWith('Downloads could not start:', 'Error: not linked');
+    });
+  });
+
+  describe('_download', () => {
+    test('enqueues the address with exactly the session cookie header, into the platform directory', async () => {
+      clockAt(new Date(2024, 2, 15, 14, 5, 9));
+      const state = await startedScreen();
+      await act(() => state._download(REPORT));
+      expect(downloader.tasks).toEqual([
         expect.objectContaining({
-          type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-          flags: 1,
+          url: REPORT,
+          destination: `${DIR}/report20240315020509.xlsx`,
+          headers: { Cookie: 'JSESSIONID=A1B2C3-secret' },
+          started: true,
         }),
       ]);
-    } else {
-      expect(viewers.quickLook[0]).toBe(task.destination);
+      // The library reads the notification's title from the metadata only.
+      expect(downloader.tasks[0]?.metadata).toMatchObject({
+        notificationTitle: 'report20240315020509.xlsx',
+      });
+      expect(cookieStore.requests[0]?.[0]).toBe(REPORT);
+      expect(consoleText()).not.toContain('A1B2C3');
+    });
+
+    test('two events in quick succession give two tasks with two names', async () => {
+      clockAt(new Date(2024, 2, 16, 9, 0, 0));
+      const state = await startedScreen();
+      await act(() => Promise.all([state._download(REPORT), state._download(REPORT)]));
+      expect(downloader.tasks.map((t) => t.destination.split('/').pop())).toEqual([
+        'report20240316090000.xlsx',
+        'report20240316090000-1.xlsx',
+      ]);
+      expect(new Set(downloader.tasks.map((t) => t.id)).size).toBe(2);
+    });
+
+    test('never overwrites a file that is there', async () => {
+      clockAt(new Date(2024, 2, 17, 2, 5, 9));
+      jest.spyOn(File.prototype, 'exists', 'get').mockImplementation(function (this: File) {
+        return this.uri.endsWith('/report20240317020509.xlsx');
+      });
+      const state = await startedScreen();
+      await act(() => state._download(REPORT));
+      expect(downloader.tasks[0]?.destination).toMatch(/\/report20240317020509-1\.xlsx$/);
+    });
+
+    if (Platform.OS === 'android') {
+      test.each([
+        { failures: 1, enqueued: 1 },
+        { failures: 2, enqueued: 0 },
+      ])(
+        'Android: the documents directory failing $failures time(s)',
+        async ({ failures, enqueued }) => {
+          const state = await startedScreen();
+          const documents = Paths.document;
+          let calls = 0;
+          jest.spyOn(Paths, 'document', 'get').mockImplementation(() => {
+            calls += 1;
+            if (calls <= failures) throw new Error('storage not mounted');
+            return documents;
+          });
+          const run = state._download(REPORT);
+          await act(async () => {
+            if (enqueued) await run;
+            else await expect(run).rejects.toThrow('storage not mounted');
+          });
+          expect(calls).toBe(2);
+          expect(downloader.tasks).toHaveLength(enqueued);
+        },
+      );
     }
-    expect(downloader.completed).toEqual([task.id]);
+
+    test('no JSESSIONID cookie for the address: an error, and nothing enqueued', async () => {
+      cookieStore.cookies = [
+        { name: 'JSESSIONID', value: 'x', path: '/admin' },
+        { name: 'other', value: 'y' },
+      ];
+      const state = await startedScreen();
+      await expect(state._download(REPORT)).rejects.toThrow(/JSESSIONID/);
+      expect(downloader.tasks).toEqual([]);
+    });
   });
 
-  test.each([
-    ['complete at 99', [3, 99]],
-    ['running at 100', [2, 100]],
-    ['failed at 100', [4, 100]],
-  ])('%s: nothing shown, nothing opened', async (_name, [status, progress]) => {
-    render(<ToastHost />);
-    await startedScreen();
-    downloadCallback('t-1', status!, progress!);
-    await flush();
-    expect(screen.queryByText('File downloaded')).toBeNull();
-    expect([...viewers.intents, ...viewers.quickLook]).toEqual([]);
+  describe('what the user is told when a download starts', () => {
+    test('a report: "Downloading report", then "File downloaded", then the file opens', async () => {
+      await renderedScreen();
+      const task = (await offer(REPORT))!;
+      expect(toasts()).toEqual(['Downloading report']);
+      act(() => serve.ok(task, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      expect(screen.getByText('File downloaded')).toBeTruthy();
+      expect(opened()).toHaveLength(1);
+      if (Platform.OS === 'android') {
+        expect(viewers.intents[0]).toEqual([
+          'android.intent.action.VIEW',
+          expect.objectContaining({ type: XLSX_TYPE, flags: 1 }),
+        ]);
+      } else {
+        expect(viewers.quickLook[0]).toBe(`${DIR}/${stem}.xlsx`);
+      }
+      expect(downloader.completed).toEqual([task.id]);
+    });
+
+    test('no session cookie: "Download failed: please sign in again", and nothing enqueued', async () => {
+      cookieStore.cookies = [];
+      await renderedScreen();
+      expect(await offer(REPORT)).toBeUndefined();
+      expect(toasts()).toEqual(['Download failed: please sign in again']);
+      expect(consoleText()).not.toContain('id=5');
+    });
+
+    test('storage low: the service refuses the task, and says so', async () => {
+      const { Paths: realPaths } =
+        jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+      jest.spyOn(realPaths, 'availableDiskSpace', 'get').mockReturnValue(10 * 1024 * 1024);
+      await renderedScreen();
+      expect(await offer(REPORT)).toBeUndefined();
+      expect(toasts()).toEqual(['Not enough free storage to download this file']);
+    });
+
+    test('the storage permission is asked for at start; a refusal is one line, one toast, and no cookie lookup', async () => {
+      if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+      permissions.answer = 'never_ask_again';
+      await renderedScreen();
+      const task = await offer(REPORT);
+      if (Platform.OS === 'android') {
+        expect(permissions.requests).toEqual([
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+        ]);
+        expect(log.mock.calls).toEqual([['Permission Denied']]);
+        expect(toasts()).toEqual(['Storage permission is needed to download files']);
+        expect(cookieStore.requests).toEqual([]);
+        expect(task).toBeUndefined();
+      } else {
+        expect(permissions.requests).toEqual([]);
+        expect(task).toBeDefined();
+      }
+    });
+
+    test('a failure of the request itself is one "Download failed"; the log holds neither query nor cookie', async () => {
+      error.mockImplementation(() => {});
+      await renderedScreen();
+      jest
+        .spyOn(InAppWebViewerState.prototype, '_download')
+        .mockRejectedValue(
+          new Error(`Cookie store failed for ${REPORT} with JSESSIONID=A1B2C3-secret`),
+        );
+      await offer(REPORT);
+      expect(toasts()).toEqual(['Download failed']);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(consoleText()).toContain('/reports/stock.action');
+      expect(consoleText()).not.toMatch(/A1B2C3|id=5|fileType/);
+    });
   });
 
-  test('a message of the wrong shape fails alone; the next one is handled', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { task } = await screenWithToast();
-    const port = PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)!;
-    port.send(['t', '3', 100]);
-    port.send({ id: 't' });
-    downloadCallback(task.id, 3, 100);
-    await flush();
-    await flush();
-    expect(error).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('File downloaded')).toBeTruthy();
+  describe('downloads go only to the ERP', () => {
+    test.each([
+      ['another host', 'https://evil.example.net/r?fileType=pdf&token=s3cret'],
+      ['a subdomain', 'https://files.erp.example.com/r?fileType=pdf&token=s3cret'],
+      ['a look-alike host', 'https://erp.example.com.evil.net/r?fileType=pdf&token=s3cret'],
+      ['user info naming the ERP', 'https://erp.example.com@evil.net/r?fileType=pdf&token=s3cret'],
+      ['plain http', 'http://erp.example.com/r?fileType=pdf&token=s3cret'],
+      ['another port', 'https://erp.example.com:8443/r?fileType=pdf&token=s3cret'],
+      ['a data address', 'data:application/pdf;base64,JVBERi0x?token=s3cret'],
+    ])('%s: refused, one toast, no cookie looked up', async (_name, url) => {
+      await renderedScreen();
+      const asked = permissions.requests.length;
+      expect(await offer(url)).toBeUndefined();
+      expect(cookieStore.requests).toEqual([]);
+      expect(permissions.requests).toHaveLength(asked);
+      expect(toasts()).toEqual(['Only files from Tarnica ERP can be downloaded']);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(consoleText()).toContain('Refused a download from outside the ERP');
+      expect(consoleText()).not.toContain('s3cret');
+    });
+
+    test.each([
+      ['the ERP with its port named', 'https://erp.example.com:443/r?fileType=pdf&x=1'],
+      ['the ERP in upper case', 'HTTPS://ERP.Example.COM/r?fileType=pdf&x=1'],
+    ])('%s: downloaded', async (_name, url) => {
+      await renderedScreen();
+      expect(await offer(url)).toBeDefined();
+      expect(toasts()).toEqual(['Downloading report']);
+    });
   });
 
-  test('after disposal reports are lost and no toast is shown', async () => {
-    const { state, task } = await screenWithToast();
-    state.dispose();
-    act(() =>
-      task.handlers.done?.({ location: task.destination, bytesDownloaded: 1, bytesTotal: 1 }),
+  describe('a finished task is the report, or it is a failure', () => {
+    test.each([
+      ['a sign-in page for a pdf', PDF_REPORT, SIGN_IN_PAGE, 'text/html;charset=UTF-8', 'signIn'],
+      ['a sign-in page for an xlsx', REPORT, SIGN_IN_PAGE, 'text/html', 'signIn'],
+      ['a sign-in page labelled as a pdf', PDF_REPORT, SIGN_IN_PAGE, 'application/pdf', 'signIn'],
+      ['a JSON error for a pdf', PDF_REPORT, '{"error":"not found"}', 'application/json', 'failed'],
+      ['a JSON error for an xlsx', REPORT, '{"error":"denied"}', 'application/json', 'failed'],
+      ['an empty body for a pdf', PDF_REPORT, '', 'application/pdf', 'failed'],
+      ['an empty body for an xlsx', REPORT, '', XLSX_TYPE, 'failed'],
+    ])('%s: the file is deleted, one toast, nothing opened', async (_n, url, body, type, told) => {
+      await renderedScreen();
+      const task = (await offer(url))!;
+      const port = PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)!;
+      const sent = jest.spyOn(port, 'send');
+      act(() => serve.ok(task, body, { 'Content-Type': type }));
+      await letToastsPass();
+      expect(fileAt(task.destination).exists).toBe(false);
+      expect(sent.mock.calls.at(-1)).toEqual([[task.id, 4, expect.any(Number)]]);
+      expect(toasts()).toEqual([
+        'Downloading report',
+        told === 'signIn' ? 'Download failed: please sign in again' : 'Download failed',
+      ]);
+      expect(opened()).toEqual([]);
+    });
+
+    test('a report whose bytes are right is kept, whatever its Content-Type says', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      act(() => serve.ok(task, PDF_BODY, { 'content-type': 'application/octet-stream' }));
+      await letToastsPass();
+      expect(fileAt(task.destination).exists).toBe(true);
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+    });
+
+    test.each([
+      ['HTTP 404', 'HTTP error: 404', 404, undefined, 'Download failed: HTTP 404'],
+      ['HTTP 500', 'Internal Server Error', 500, undefined, 'Download failed: HTTP 500'],
+      [
+        'a reset connection',
+        Platform.OS === 'android' ? 'Connection reset' : 'The network connection was lost.',
+        Platform.OS === 'android' ? -1 : -1005,
+        '%PDF-1.7\npart of it',
+        'Download failed: ',
+      ],
+    ])(
+      '%s: one "Download failed", and no part of a file left',
+      async (_n, text, code, part, line) => {
+        await renderedScreen();
+        const task = (await offer(PDF_REPORT))!;
+        act(() => serve.fail(task, text, code, part));
+        await letToastsPass();
+        expect(fileAt(task.destination).exists).toBe(false);
+        expect(toasts()).toEqual(['Downloading report', 'Download failed']);
+        expect(warn.mock.calls.map(([first]) => String(first))).toContainEqual(
+          expect.stringContaining(line),
+        );
+        expect(opened()).toEqual([]);
+      },
     );
-    await flush();
-    expect(screen.queryByText('File downloaded')).toBeNull();
-    expect(console.warn).toHaveBeenCalledWith(
-      'A download progress report was lost:',
-      expect.any(Error),
-    );
+
+    test('two downloads failing at once: one toast each, none lost', async () => {
+      await renderedScreen();
+      const first = (await offer(PDF_REPORT))!;
+      const second = (await offer(REPORT))!;
+      act(() => {
+        serve.fail(first, 'HTTP error: 500', 500);
+        serve.ok(second, SIGN_IN_PAGE, { 'Content-Type': 'text/html' });
+      });
+      await flush();
+      await letToastsPass();
+      expect(toasts()).toEqual([
+        'Downloading report',
+        'Downloading report',
+        'Download failed',
+        'Download failed: please sign in again',
+      ]);
+    });
+
+    test('a file no installed app can open: "No app can open this file"', async () => {
+      viewers.fail = true;
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      await letToastsPass();
+      expect(toasts()).toEqual([
+        'Downloading report',
+        'File downloaded',
+        'No app can open this file',
+      ]);
+    });
   });
 
-  test('opening a file no app can show answers no and does not fail', async () => {
-    viewers.fail = true;
-    const { task } = await screenWithToast();
-    act(() =>
-      task.handlers.done?.({ location: task.destination, bytesDownloaded: 1, bytesTotal: 1 }),
-    );
-    await flush();
-    await flush();
-    expect(screen.getByText('File downloaded')).toBeTruthy();
-  });
-});
+  describe('a type from the answer when the address names none', () => {
+    const TYPELESS = 'https://erp.example.com/reports/stock.action?id=7';
 
-test('the storage permission is asked for at start; a refusal is one line and no cookie lookup', async () => {
-  if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
-  permissions.answer = 'never_ask_again';
-  const state = await startedScreen();
-  await state._download(REPORT);
+    test.each([
+      [
+        'the Content-Disposition name',
+        { 'Content-Disposition': 'attachment; filename="Stock 2024.xlsx"' },
+        XLSX_BODY,
+        'xlsx',
+      ],
+      [
+        'the RFC 6266 name first',
+        {
+          'content-disposition':
+            'attachment; filename="a.txt"; filename*=UTF-8\'\'R%C3%A9sum%C3%A9.ODS',
+        },
+        XLSX_BODY,
+        'ODS',
+      ],
+      [
+        'a path in the name: its extension only',
+        { 'Content-Disposition': 'attachment; filename="../../../data/x/evil.p\\"df"' },
+        PDF_BODY,
+        'pdf',
+      ],
+      [
+        'a server script in the name: the Content-Type',
+        {
+          'Content-Disposition': 'attachment; filename="export.jsp"',
+          'Content-Type': 'application/pdf',
+        },
+        PDF_BODY,
+        'pdf',
+      ],
+      [
+        'hostile characters in the name',
+        { 'Content-Disposition': 'attachment; filename="r.c<s>v;\u0000"' },
+        'a;b\n1;2\n',
+        'csv',
+      ],
+      ['the Content-Type', { 'Content-Type': 'application/pdf; qs=0.9' }, PDF_BODY, 'pdf'],
+      [
+        'neither: the server page gives no type',
+        { 'Content-Type': 'application/octet-stream' },
+        'data',
+        'bin',
+      ],
+    ])('%s', async (_name, headers, body, type) => {
+      await renderedScreen();
+      const task = (await offer(TYPELESS))!;
+      expect(task.destination).toBe(`${DIR}/${stem}.bin`);
+      act(() => serve.ok(task, body, headers));
+      await letToastsPass();
+      const kept = `${DIR}/${stem}.${type}`;
+      expect(fileAt(kept).exists).toBe(true);
+      if (type !== 'bin') expect(fileAt(task.destination).exists).toBe(false);
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      if (Platform.OS === 'ios') expect(viewers.quickLook).toEqual([kept]);
+    });
+
+    test('a document path keeps its extension unless the answer names another', async () => {
+      await renderedScreen();
+      const task = (await offer('https://erp.example.com/files/stock.pdf?id=8'))!;
+      expect(task.destination).toBe(`${DIR}/${stem}.pdf`);
+      act(() => serve.ok(task, PDF_BODY, {}));
+      await flush();
+      expect(fileAt(task.destination).exists).toBe(true);
+    });
+
+    test('the new name is never one that is taken', async () => {
+      await renderedScreen();
+      await existingFile(`${DIR}/${stem}.pdf`, 'an earlier report');
+      const task = (await offer(TYPELESS))!;
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      expect(fileAt(`${DIR}/${stem}-1.pdf`).textSync()).toBe(PDF_BODY);
+      expect(fileAt(`${DIR}/${stem}.pdf`).textSync()).toBe('an earlier report');
+    });
+
+    test('a sign-in page for an address without a type: a failure', async () => {
+      await renderedScreen();
+      const task = (await offer(TYPELESS))!;
+      act(() => serve.ok(task, SIGN_IN_PAGE, { 'Content-Type': 'text/html' }));
+      await letToastsPass();
+      expect(fileAt(task.destination).exists).toBe(false);
+      expect(toasts()).toEqual(['Downloading report', 'Download failed: please sign in again']);
+    });
+  });
+
+  describe('the file opens where the user can see it', () => {
+    test('a download finishing in the background: its toast and its file at the next foreground', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      await letToastsPass();
+      act(() => appState.moveTo('background'));
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report']);
+      expect(opened()).toEqual([]);
+      act(() => appState.moveTo('active'));
+      await flush();
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      expect(opened()).toHaveLength(1);
+    });
+
+    test('a failure in the background is told at the next foreground', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      act(() => appState.moveTo('background'));
+      act(() => serve.fail(task, 'HTTP error: 503', 503));
+      await flush();
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report']);
+      act(() => appState.moveTo('active'));
+      await flush();
+      expect(toasts()).toEqual(['Downloading report', 'Download failed']);
+    });
+
+    describe('a task that finished while the app was not running', () => {
+      async function finishedEarlier(name: string, body: string) {
+        const destination = `${DIR}/${name}`;
+        await existingFile(destination, body);
+        downloader.existing = [
+          {
+            id: 'earlier-1',
+            url: '',
+            destination,
+            headers: {},
+            metadata: { destination, typeFromAnswer: false },
+            state: 'DONE',
+            started: true,
+            handlers: {},
+          },
+        ];
+        return destination;
+      }
+
+      test('is announced at the next start, and opens only when the toast is tapped', async () => {
+        const destination = await finishedEarlier('report20240601100000.pdf', PDF_BODY);
+        await renderedScreen();
+        expect(toasts()).toEqual(['File downloaded']);
+        expect(opened()).toEqual([]);
+        fireEvent.press(screen.getByText('File downloaded'));
+        await flush();
+        expect(opened()).toHaveLength(1);
+        if (Platform.OS === 'ios') expect(viewers.quickLook).toEqual([destination]);
+      });
+
+      test('untapped, it does not open', async () => {
+        await finishedEarlier('report20240601100000.pdf', PDF_BODY);
+        await renderedScreen();
+        await letToastsPass();
+        expect(toasts()).toEqual(['File downloaded']);
+        expect(opened()).toEqual([]);
+      });
+
+      test('a sign-in page saved earlier is deleted and told', async () => {
+        const destination = await finishedEarlier('report20240601100000.pdf', SIGN_IN_PAGE);
+        await renderedScreen();
+        expect(fileAt(destination).exists).toBe(false);
+        expect(toasts()).toEqual(['Download failed: please sign in again']);
+      });
+    });
+  });
+
   if (Platform.OS === 'android') {
-    expect(permissions.requests).toHaveLength(2);
-    expect(log.mock.calls).toEqual([['Permission Denied']]);
-    expect(cookieStore.requests).toEqual([]);
-    expect(downloader.tasks).toEqual([]);
-  } else {
-    expect(permissions.requests).toEqual([]);
-    expect(downloader.tasks).toHaveLength(1);
+    test('Android 13+: notifications are asked for at the first download, never at launch; a refusal is fine', async () => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+      permissions.answers['android.permission.POST_NOTIFICATIONS'] = 'denied';
+      await renderedScreen();
+      expect(permissions.requests).toEqual([]);
+      const first = await offer(REPORT);
+      const second = await offer(PDF_REPORT);
+      expect(permissions.requests).toEqual(['android.permission.POST_NOTIFICATIONS']);
+      expect([first, second].every((task) => task?.started)).toBe(true);
+    });
   }
+
+  describe('the relay', () => {
+    test.each([
+      ['complete at 99', [3, 99]],
+      ['running at 100', [2, 100]],
+    ])('%s: nothing shown, nothing opened', async (_name, [status, progress]) => {
+      await startedScreen();
+      downloadCallback('t-1', status!, progress!);
+      await flush();
+      expect(toasts()).toEqual([]);
+      expect(opened()).toEqual([]);
+    });
+
+    test('a message of the wrong shape fails alone; the next one is handled', async () => {
+      error.mockImplementation(() => {});
+      await startedScreen();
+      const port = PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)!;
+      port.send(['t', '3', 100]);
+      port.send({ id: 't' });
+      downloadCallback('t', 3, 100);
+      await flush();
+      expect(error).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual(['File downloaded']);
+    });
+
+    test('after disposal reports are lost and no toast is shown', async () => {
+      const state = await startedScreen();
+      await act(() => state._download(PDF_REPORT));
+      await letToastsPass();
+      const task = downloader.tasks[0]!;
+      state.dispose();
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      expect(toasts()).toEqual(['Downloading report']);
+      expect(warn).toHaveBeenCalledWith('A download progress report was lost:', expect.any(Error));
+    });
+  });
 });

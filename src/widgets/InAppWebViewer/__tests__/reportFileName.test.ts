@@ -1,4 +1,9 @@
-import { reportFileName, reportFileType, reportTimestamp } from '../reportFileName';
+import {
+  reportFileName,
+  reportFileType,
+  reportTimestamp,
+  retypedReportName,
+} from '../reportFileName';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -31,6 +36,10 @@ describe('the report file name', () => {
     ['a fragment is not part of the type', '/r.action?fileType=ods#top', 'ods'],
     ['no marker: the last path segment', '/files/stock.XLSX?id=3', 'XLSX'],
     ['no marker, no extension', '/r.action/get?id=3', 'bin'],
+    ['no marker, a server page', '/reports/stock.action?id=3', 'bin'],
+    ['no marker, a JSP', '/reports/export.jsp', 'bin'],
+    ['no marker, not a document', '/files/page.html', 'bin'],
+    ['a server script named as the type', '/r.action?fileType=PHP&x=1', 'bin'],
     ['an empty type counts as missing', '/export.pdf?fileType=&x=1', 'pdf'],
     ['a path climbing out', '/r.action?fileType=../../x&y', 'x'],
     ['an encoded slash', '/r.action?fileType=pdf%2F..&y', 'pdf2F'],
@@ -83,5 +92,20 @@ describe('the report file name', () => {
       );
       expect(name).toMatch(/^report\d{14}(-\d+)?\.[A-Za-z0-9]{1,16}$/);
     }
+  });
+
+  test.each([
+    ['the type from the answer', 'report20240315020509.bin', 'pdf', [], 'report20240315020509.pdf'],
+    ['its counter is dropped', 'report20240315020509-1.bin', 'pdf', [], 'report20240315020509.pdf'],
+    [
+      'a taken name gets the next counter',
+      'report20240315020509.bin',
+      'pdf',
+      ['report20240315020509.pdf', 'report20240315020509-1.pdf'],
+      'report20240315020509-2.pdf',
+    ],
+    ['a name of another form keeps its stem', 'x-1.bin', 'csv', [], 'x-1.csv'],
+  ])('retyped: %s', (_name, name, type, taken, expected) => {
+    expect(retypedReportName(name, type, (n) => taken.includes(n))).toBe(expected);
   });
 });

@@ -1,0 +1,44 @@
+import { File, FileMode } from 'expo-file-system';
+
+// Files of the app by their plain path (no file:// scheme), as the download service names them.
+
+function fileAt(path: string): File {
+  return new File(`file://${encodeURI(path)}`);
+}
+
+export interface FileHead {
+  /** The file's size in bytes. */
+  size: number;
+  /** Its first bytes, at most as many as asked for. */
+  bytes: Uint8Array;
+}
+
+/** The size and first bytes of a file; fails when there is no file at the path. */
+export function readFileHead(path: string, length: number): FileHead {
+  const file = fileAt(path);
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return { size: handle.size ?? file.size, bytes: handle.readBytes(length) };
+  } finally {
+    handle.close();
+  }
+}
+
+export function fileExistsAt(path: string): boolean {
+  return fileAt(path).exists;
+}
+
+/** Deletes the file if it is there; whether it was. */
+export function deleteFileIfPresent(path: string): boolean {
+  const file = fileAt(path);
+  if (!file.exists) return false;
+  file.delete();
+  return true;
+}
+
+/** Gives the file a new name in its directory; its new path. */
+export function renameFile(path: string, newName: string): string {
+  if (newName.includes('/')) throw new Error('A file name cannot hold a slash.');
+  fileAt(path).rename(newName);
+  return `${path.slice(0, path.lastIndexOf('/'))}/${newName}`;
+}

@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+
+import { BackgroundDownloads } from '../../platform/backgroundDownloads';
+import { webViewCookie } from '../../platform/cookies';
+import {
+  applicationDocumentsDirectory,
+  applicationSupportDirectory,
+  type DirectoryHandle,
+} from '../../platform/directories';
+import { describeFailure, loggableAddress } from '../../platform/logText';
+import { askForNotificationsOnce } from '../../platform/notificationPermission';
+import { requestStoragePermission } from '../../platform/storagePermission';
+import { announce } from './downloadNotices';
+import { isErpDownload } from './downloadOrigin';
+import { TYPE_FROM_ANSWER } from './finishedDownload';
+import { addressFileType, reportFileName } from './reportFileName';
+import { isReportPathTaken, withReservedPath } from './reportNames';
+
+/** What a download request reads and writes of the screen's state. */
+export interface DownloadScreen {
+  readonly widget: { readonly startUrl: string };
+  _downloadDir: DirectoryHandle | undefined;
+}
+
+/** No session cookie applies to the address: the user has to sign in again. */
+export class NoSessionError extends Error {
+  constructor() {
+    // The cookie itself never reaches a message.
+    super('No JSESSIONID cookie applies to the download address.');
+    this.name = 'NoSessionError';
+  }
+}
+
+/** Android: the documents directory, asked for twice; iOS: Application Support. */
+async function chooseDirectory(screen: DownloadScreen): Promise<DirectoryHandle | undefined> {
+  if (Platform.OS === 'android') {
+    let directory: DirectoryHandle;
+    try {
+      directory = await applicationDocumentsDirectory();
+    } catch {
+      // A storage that is still being mounted answers the second request.
+      directory = await applicationDocumentsDirectory();
+    }
+    screen._downloadDir = directory;
+  } else if (Platform.OS === 'ios') {
+    screen._downloadDir = await applicationSupportDirectory();
+  }
+  // Read in the continuation that stored it: no other run can slip its directory in between.
+  return screen._downloadDir;
+}
+
+/**
+ * Downloads a file the page offers, with the user's session cookie, into the app's directory,
+ * and tells the user how it went. Fails for a missing session cookie and for what should not
+ * happen; the screen's download handler tells the user of those.
+ */
+export async function requestDownload(url: string, screen: DownloadScreen): Promise<void> {
+  if (!isErpDownload(url, screen.widget.startUrl)) {
+    console.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
+    announce('notFromErp');
+    return;
+  }
+  const permission = await requestStoragePermission();
+  if (permission !== 'granted') {
+    console.log('Permission Denied');
+    announce('storagePermission');
+    return;
+  }
+  const cookie = await webViewCookie(url, 'JSESSIONID');
+  if (!cookie || typeof cookie.value !== 'string') throw new NoSessionError();
+  await askForNotificationsOnce();
+  const directory = await chooseDirectory(screen);
+  if (!directory) throw new Error('There is no download directory yet.');
+  const fileName = reportFileName(url, new Date(), (name) =>
+    isReportPathTaken(`${directory.path}/${name}`),
+  );
+  const id = await withReservedPath(`${directory.path}/${fileName}`, () =>
+    BackgroundDownloads.enqueue({
+      url,
+      savedDir: directory.path,
+      fileName,
+      headers: { Cookie: `JSESSIONID=${cookie.value}` },
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: false,
+      metadata: { [TYPE_FROM_ANSWER]: addressFileType(url) === undefined },
+    }),
+  );
+  // The service refuses a task only when storage is low.
+  announce(id === undefined ? 'storageLow' : 'downloading');
+}
+
+/** A request that failed: one log line without the address's query, and one toast. */
+export function reportDownloadFailure(url: string, failure: unknown): void {
+  if (failure instanceof NoSessionError) {
+    console.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
+    announce('signInAgain');
+    return;
+  }
+  console.error(`Download of ${loggableAddress(url)} failed: ${describeFailure(failure)}`);
+  announce('failed');
+}

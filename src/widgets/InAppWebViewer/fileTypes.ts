@@ -1,0 +1,52 @@
+// The file types a report may be saved with, and the rule that keeps a type inside the name.
+
+const MAX_TYPE_LENGTH = 16;
+
+/** Types of the documents the ERP produces. */
+export const DOCUMENT_TYPES: ReadonlySet<string> = new Set([
+  'pdf',
+  'xlsx',
+  'xls',
+  'docx',
+  'doc',
+  'pptx',
+  'csv',
+  'txt',
+  'zip',
+  'ods',
+  'odt',
+]);
+
+/** Extensions of server pages, not of files: an address ending in them says nothing. */
+const SERVER_SCRIPTS: ReadonlySet<string> = new Set([
+  'action',
+  'do',
+  'jsp',
+  'jspx',
+  'jsf',
+  'faces',
+  'php',
+  'asp',
+  'aspx',
+  'ashx',
+  'cgi',
+  'pl',
+  'cfm',
+]);
+
+/**
+ * A type as it may stand in a file name: ASCII letters and digits only, not too long, and not
+ * a server script's. Undefined when nothing usable is left.
+ */
+export function cleanFileType(raw: string): string | undefined {
+  const clean = raw.replace(/[^A-Za-z0-9]/g, '').slice(0, MAX_TYPE_LENGTH);
+  if (clean === '' || SERVER_SCRIPTS.has(clean.toLowerCase())) return undefined;
+  return clean;
+}
+
+/** The extension of a file name or path (after its last "." in the last segment), cleaned. */
+export function extensionOf(name: string): string | undefined {
+  const segment = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const dot = segment.lastIndexOf('.');
+  return dot < 0 ? undefined : cleanFileType(segment.slice(dot + 1));
+}
