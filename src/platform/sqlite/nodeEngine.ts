@@ -24,6 +24,7 @@ function connect(db: Database.Database): SqliteConnection {
     run: async (sql, values) => ({
       lastInsertRowId: Number(db.prepare(sql).run(...params(values)).lastInsertRowid),
     }),
+    inTransaction: async () => db.inTransaction,
     close: async () => {
       db.close();
     },
