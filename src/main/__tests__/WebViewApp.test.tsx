@@ -9,7 +9,11 @@ import { main } from '../index';
 import { WebViewApp } from '../WebViewApp';
 
 jest.mock('../../platform/buildSettings', () => ({
-  readBuildSettings: () => ({ erpHost: 'erp.example.com', erpHostIsPlaceholder: false }),
+  readBuildSettings: () => ({
+    erpHost: 'erp.example.com',
+    erpHostIsPlaceholder: false,
+    erpExtraHosts: [],
+  }),
 }));
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
