@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveErpHost, resolveErpExtraHosts } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/config/erpHost') as typeof import('./src/config/erpHost');
 
 // A production build (APP_ENV=production, set by the eas.json "production" profile) must name
