@@ -1,5 +1,3 @@
-import { urlParts } from '../../platform/urlParts';
-
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
 // (hh on the 12-hour clock), a full stop, and the file type the address names.
 
@@ -12,10 +10,24 @@ function cleanType(raw: string): string | undefined {
   return clean === '' ? undefined : clean;
 }
 
-/** The extension of the address's last path segment, if it has one. */
+/** A path segment as the server reads it; one with a broken escape stays as it is. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The extension of the last segment of the path the web view requests, if it has one. */
 function pathExtension(url: string): string | undefined {
-  const path = urlParts(url)?.path ?? url.split(/[?#]/)[0] ?? '';
-  const segment = path.slice(path.lastIndexOf('/') + 1);
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined; // no absolute address: no path to read
+  }
+  const segment = decoded(path.slice(path.lastIndexOf('/') + 1));
   const dot = segment.lastIndexOf('.');
   return dot < 0 ? undefined : cleanType(segment.slice(dot + 1));
 }
