@@ -1,13 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveErpHost } = require('./src/config/erpHost') as typeof import('./src/config/erpHost');
+const { resolveErpHost, resolveErpExtraHosts } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/config/erpHost') as typeof import('./src/config/erpHost');
 
 // A production build (APP_ENV=production, set by the eas.json "production" profile) must name
 // its ERP host; a development run falls back to a placeholder that shows the error view.
 const production =
   process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 const erpHost = resolveErpHost(process.env.ERP_HOST, production);
+const erpExtraHosts = resolveErpExtraHosts(process.env.ERP_EXTRA_HOSTS);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -74,5 +76,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     erpHost: erpHost.host,
     erpHostIsPlaceholder: erpHost.placeholder,
+    erpExtraHosts,
   },
 });

@@ -6,7 +6,7 @@ import { ToastHost } from '../platform/toast';
 import { colors } from '../theme/theme';
 import { InAppWebViewer } from '../widgets/InAppWebViewer';
 import { startMetrics } from './startMetrics';
-import { erpStartUrl } from './startUrl';
+import { erpExtraHosts, erpStartUrl } from './startUrl';
 
 /**
  * The application frame: one page, the web shell screen, with no header, routes or menu. The
@@ -19,7 +19,7 @@ export function WebViewApp() {
     <SafeAreaProvider initialMetrics={startMetrics(initialWindowMetrics, Dimensions.get('window'))}>
       <StatusBar style="dark" />
       <View style={styles.page}>
-        <InAppWebViewer startUrl={erpStartUrl()} />
+        <InAppWebViewer startUrl={erpStartUrl()} extraHosts={erpExtraHosts()} />
       </View>
       <ToastHost />
     </SafeAreaProvider>

@@ -20,3 +20,11 @@ export function erpStartUrl(): string {
   cached ??= startUrlFrom(readBuildSettings(), (line) => console.warn(line));
   return cached;
 }
+
+let extraHosts: readonly string[] | undefined;
+
+/** The further hosts this build lets show pages inside the shell (ERP_EXTRA_HOSTS). */
+export function erpExtraHosts(): readonly string[] {
+  extraHosts ??= readBuildSettings().erpExtraHosts;
+  return extraHosts;
+}

@@ -1,8 +1,6 @@
 import CookieManager, { type Cookie } from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
 
-import { urlParts } from './urlParts';
-
 export interface WebCookie {
   name: string;
   value: unknown;
@@ -15,6 +13,16 @@ function pathMatches(requestPath: string, cookiePath: string): boolean {
   return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
 }
 
+/** What a cookie is matched on: the request path, as the web view sends it, and https. */
+function requestOf(url: string): { path: string; secure: boolean } {
+  try {
+    const { protocol, pathname } = new URL(url);
+    return { path: pathname.startsWith('/') ? pathname : '/', secure: protocol === 'https:' };
+  } catch {
+    return { path: '/', secure: false }; // no absolute address: only path-wide, plain cookies
+  }
+}
+
 /**
  * Of the cookies the store returned for an address, the one of that name that applies to it,
  * path and Secure included; the most specific path wins, as in the request's Cookie header.
@@ -24,9 +32,7 @@ export function cookieApplyingTo(
   url: string,
   name: string,
 ): WebCookie | undefined {
-  const parts = urlParts(url);
-  const secure = parts?.scheme.toLowerCase() === 'https';
-  const path = parts?.path || '/';
+  const { path, secure } = requestOf(url);
   const candidates = cookies.filter(
     (cookie) =>
       cookie.name === name &&

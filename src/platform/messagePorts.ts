@@ -15,7 +15,8 @@ export class ReceivePort {
 
   readonly sendPort: SendPort = {
     send: (message) => {
-      // Hermes has no structuredClone; the messages are plain data, so JSON copies them.
+      // A JSON copy, not structuredClone (a polyfill in the app, Node's own in tests): it copies
+      // plain data alike in both and keeps messages to what JSON carries.
       const copy: unknown = message === undefined ? undefined : JSON.parse(JSON.stringify(message));
       if (this.handler) this.deliver(this.handler, copy);
       else this.waiting.push(copy);

@@ -1,4 +1,29 @@
-import { erpStartAddress, PLACEHOLDER_ERP_HOST, resolveErpHost } from '../erpHost';
+import {
+  erpStartAddress,
+  PLACEHOLDER_ERP_HOST,
+  resolveErpExtraHosts,
+  resolveErpHost,
+} from '../erpHost';
+
+// Hosts that end in a number: browsers read all but a plain dotted quad as another address.
+const NUMERIC_HOSTS: [string, boolean][] = [
+  ['10.0.0.5', true],
+  ['10.0.0.5.', true],
+  ['0.0.0.0', true],
+  ['255.255.255.255', true],
+  ['erp.1e', true],
+  ['erp.0xg', true],
+  ['10.0.0.010', false],
+  ['127.1', false],
+  ['erp.123', false],
+  ['010.0.0.1', false],
+  ['256.1.1.1', false],
+  ['1.2.3.4.5', false],
+  ['0x7f.0.0.1', false],
+  ['erp.0x1f', false],
+  ['erp.0X', false],
+  ['4294967295', false],
+];
 
 describe('the ERP_HOST build setting', () => {
   test.each(['erp.example.com', 'ERP.Example.com', 'erp-1.tarnica.co.uk', 'localhost', '10.0.0.5'])(
@@ -26,6 +51,24 @@ describe('the ERP_HOST build setting', () => {
     expect(() => resolveErpHost(value, false)).toThrow(/ERP_HOST/);
   });
 
+  test.each(NUMERIC_HOSTS)('%s ends in a number: accepted %s', (value, accepted) => {
+    if (accepted) expect(resolveErpHost(value, true).host).toBe(value.toLowerCase());
+    else expect(() => resolveErpHost(value, true)).toThrow(/^ERP_HOST=.* ends in a number/);
+  });
+
+  test('accepted exactly when a browser reads the host as written', () => {
+    const readAs = (host: string) => {
+      try {
+        return new URL(`https://${host}/`).hostname;
+      } catch {
+        return undefined;
+      }
+    };
+    for (const [value, accepted] of NUMERIC_HOSTS) {
+      expect([value, readAs(value) === value.replace(/\.$/, '')]).toEqual([value, accepted]);
+    }
+  });
+
   test('unset: a placeholder in development, a refusal in production', () => {
     expect(resolveErpHost(undefined, false)).toEqual({
       host: PLACEHOLDER_ERP_HOST,
@@ -39,5 +82,31 @@ describe('the ERP_HOST build setting', () => {
     expect(erpStartAddress('erp.example.com')).toBe(
       'https://erp.example.com/users/index.action?mode=headerv',
     );
+  });
+});
+
+describe('the ERP_EXTRA_HOSTS build setting', () => {
+  test.each([
+    [undefined, []],
+    ['', []],
+    ['login.example.com', ['login.example.com']],
+    [
+      'Login.Example.com,sso.tarnica.co.uk,10.0.0.9',
+      ['login.example.com', 'sso.tarnica.co.uk', '10.0.0.9'],
+    ],
+  ])('%j yields %j', (value, hosts) => {
+    expect(resolveErpExtraHosts(value)).toEqual(hosts);
+  });
+
+  test.each([
+    ['a scheme', 'https://login.example.com'],
+    ['a port', 'login.example.com:443'],
+    ['a blank after the comma', 'a.example.com, b.example.com'],
+    ['an empty entry', 'a.example.com,,b.example.com'],
+    ['a trailing comma', 'a.example.com,'],
+    ['a host that ends in a number', 'a.example.com,127.1'],
+    ['a wildcard', '*.example.com'],
+  ])('stops the configuration on %s, naming the variable', (_case, value) => {
+    expect(() => resolveErpExtraHosts(value)).toThrow(/^ERP_EXTRA_HOSTS=/);
   });
 });

@@ -31,6 +31,7 @@ export function recordingEngine(dir: string): { engine: SqliteEngine; statements
       const recorded: SqliteConnection = {
         query: (sql, values) => (statements.push(sql), connection.query(sql, values)),
         run: (sql, values) => (statements.push(sql), connection.run(sql, values)),
+        inTransaction: () => connection.inTransaction(),
         close: () => connection.close(),
       };
       return recorded;

@@ -94,15 +94,27 @@ async function runInTransaction<T>(
   body: (txn: Transaction) => Promise<T>,
 ): Promise<T> {
   await connection.run('BEGIN IMMEDIATE');
-  let result: T;
   try {
-    result = await body(new Transaction(connection));
+    const result = await body(new Transaction(connection));
+    await connection.run('COMMIT');
+    return result;
   } catch (failure) {
-    await connection.run('ROLLBACK');
+    await rollBackAfter(connection);
     throw failure;
   }
-  await connection.run('COMMIT');
-  return result;
+}
+
+/**
+ * Ends a failed transaction. SQLite has often rolled it back itself (ON CONFLICT ROLLBACK,
+ * RAISE(ROLLBACK), some I/O errors), and a failed COMMIT can leave it open. A rollback that
+ * fails too is written to the console, so that the caller still gets the first failure.
+ */
+async function rollBackAfter(connection: SqliteConnection): Promise<void> {
+  try {
+    if (await connection.inTransaction()) await connection.run('ROLLBACK');
+  } catch (rollbackFailure) {
+    console.error('A failed transaction could not be rolled back:', rollbackFailure);
+  }
 }
 
 /**

@@ -9,7 +9,11 @@ import { main } from '../index';
 import { WebViewApp } from '../WebViewApp';
 
 jest.mock('../../platform/buildSettings', () => ({
-  readBuildSettings: () => ({ erpHost: 'erp.example.com', erpHostIsPlaceholder: false }),
+  readBuildSettings: () => ({
+    erpHost: 'erp.example.com',
+    erpHostIsPlaceholder: false,
+    erpExtraHosts: ['login.example.org'],
+  }),
 }));
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -34,4 +38,9 @@ test('the frame shows only the web shell screen, on the ERP start address', () =
   expect(webViewHost().props.newSource).toEqual({
     uri: 'https://erp.example.com/users/index.action?mode=headerv',
   });
+  // The build's extra sign-in host shows inside the shell beside the ERP.
+  expect(webViewHost().props.allowedOrigins).toEqual([
+    'https://erp.example.com:443',
+    'https://login.example.org:443',
+  ]);
 });

@@ -6,9 +6,12 @@ jest.mock('../../platform/buildSettings', () => ({ readBuildSettings: jest.fn() 
 describe('the start address of a build', () => {
   test('comes from the ERP host, silently', () => {
     const log = jest.fn();
-    expect(startUrlFrom({ erpHost: 'erp.example.com', erpHostIsPlaceholder: false }, log)).toBe(
-      'https://erp.example.com/users/index.action?mode=headerv',
-    );
+    expect(
+      startUrlFrom(
+        { erpHost: 'erp.example.com', erpHostIsPlaceholder: false, erpExtraHosts: [] },
+        log,
+      ),
+    ).toBe('https://erp.example.com/users/index.action?mode=headerv');
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -16,6 +19,7 @@ describe('the start address of a build', () => {
     jest.mocked(readBuildSettings).mockReturnValue({
       erpHost: 'erp-host-not-set.invalid',
       erpHostIsPlaceholder: true,
+      erpExtraHosts: [],
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(erpStartUrl()).toBe('https://erp-host-not-set.invalid/users/index.action?mode=headerv');

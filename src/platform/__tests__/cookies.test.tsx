@@ -22,6 +22,15 @@ describe('the session cookie for a download address', () => {
     expect(cookieApplyingTo(cookies, url, 'JSESSIONID')?.value).toBe(expected);
   });
 
+  test.each([
+    ['dot segments', 'https://erp.example.com/admin/../erp/reports/x.action'],
+    ['encoded dot segments', 'https://erp.example.com/admin/%2e%2e/erp/reports/x.action'],
+    ['backslashes', 'https://erp.example.com\\erp\\reports\\x.action'],
+  ])('the path is read as the web view requests it: %s', (_name, address) => {
+    const cookies = [cookie('root', '/'), cookie('admin', '/admin'), cookie('erp', '/erp')];
+    expect(cookieApplyingTo(cookies, address, 'JSESSIONID')?.value).toBe('erp');
+  });
+
   test('a Secure cookie is not sent to an http address', () => {
     const cookies = [cookie('secret', '/', true)];
     expect(cookieApplyingTo(cookies, 'http://erp.example.com/r', 'JSESSIONID')).toBeUndefined();

@@ -10,6 +10,8 @@ export interface SqliteConnection {
   query(sql: string, values?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs one statement that yields no rows. */
   run(sql: string, values?: readonly SqlValue[]): Promise<{ lastInsertRowId: number }>;
+  /** Whether a transaction is open; SQLite ends one itself on some failures. */
+  inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }
 

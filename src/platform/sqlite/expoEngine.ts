@@ -44,6 +44,7 @@ function connect(db: SQLiteDatabase): SqliteConnection {
     run: async (sql, values) => ({
       lastInsertRowId: (await db.runAsync(sql, params(values))).lastInsertRowId,
     }),
+    inTransaction: () => db.isInTransactionAsync(),
     close: () => db.closeAsync(),
   };
 }

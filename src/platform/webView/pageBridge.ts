@@ -1,44 +1,122 @@
 import type { ConsoleLevel, ConsoleMessage } from './types';
 
-// Runs in every page before its own scripts. It forwards console calls and whether the page is
-// scrolled to its top; the app only ever reads these messages as data.
+/**
+ * The most text one console message carries to the app: 64 Ki characters (UTF-16 code units)
+ * as JSON writes them, the cut marker included.
+ */
+export const CONSOLE_TEXT_LIMIT = 64 * 1024;
+/** Ends a text that the page script cut to the limit. */
+export const CUT_MARKER = '… [cut]';
+/** The longest message data the app reads: the longest text and its JSON envelope. */
+export const MAX_BRIDGE_DATA_LENGTH = CONSOLE_TEXT_LIMIT + 256;
+
+// Runs in every page before its own scripts. It forwards console calls, errors the page leaves
+// uncaught, and whether the page is scrolled to its top; the app only ever reads these messages
+// as data. Whatever a page passes, its console call returns as the original would.
 export const PAGE_BRIDGE_SCRIPT = `(function () {
   if (window.__tarnicaBridge) return;
-  window.__tarnicaBridge = true;
+  Object.defineProperty(window, '__tarnicaBridge', { value: true });
+  var LIMIT = ${CONSOLE_TEXT_LIMIT};
+  var MARKER = ${JSON.stringify(CUT_MARKER)};
+  var ROOM = LIMIT - MARKER.length;
+  var stringify = JSON.stringify;
   function post(message) {
-    try { window.ReactNativeWebView.postMessage(JSON.stringify(message)); } catch (e) {}
+    // A page without the app's message handler has nowhere to report to.
+    try { window.ReactNativeWebView.postMessage(stringify(message)); } catch (e) {}
   }
+  function isHigh(code) { return code >= 0xd800 && code <= 0xdbff; }
+  function isLow(code) { return code >= 0xdc00 && code <= 0xdfff; }
+  // How many characters JSON writes for the character at i.
+  function jsonLength(text, i) {
+    var code = text.charCodeAt(i);
+    if (code === 0x22 || code === 0x5c || code === 8 || code === 9 || code === 10 || code === 12 || code === 13) return 2;
+    if (code < 0x20) return 6;
+    if (isHigh(code)) return isLow(text.charCodeAt(i + 1)) ? 1 : 6;
+    if (isLow(code)) return isHigh(text.charCodeAt(i - 1)) ? 1 : 6;
+    return 1;
+  }
+  // At most LIMIT characters as JSON: a longer text keeps what fits before the marker.
+  function cut(text) {
+    var used = 0, keep = -1;
+    for (var i = 0; i < text.length && used <= LIMIT; i++) {
+      used += jsonLength(text, i);
+      if (keep < 0 && used > ROOM) keep = i;
+    }
+    if (used <= LIMIT) return text;
+    if (keep > 0 && isHigh(text.charCodeAt(keep - 1))) keep--;
+    return text.slice(0, keep) + MARKER;
+  }
+  function isErrorLike(value) {
+    // Errors, also those of other frames, which instanceof would miss.
+    try {
+      return !!value && typeof value === 'object' && typeof value.message === 'string' && typeof value.name === 'string';
+    } catch (e) {
+      return false;
+    }
+  }
+  // "Name: message", then the stack unless it starts with them: WebKit's holds only frames.
+  function describeError(error) {
+    var name = error.name, message = error.message, stack = error.stack;
+    var head = name === '' ? message : message === '' ? name : name + ': ' + message;
+    if (typeof stack !== 'string' || stack === '') return head;
+    return stack.indexOf(head) === 0 ? stack : head + '\\n' + stack;
+  }
+  // Each way of describing a value that fails gives way to the next: a value never makes the call throw.
   function describe(value) {
     if (typeof value === 'string') return value;
-    // Errors, also those of other frames, which instanceof would miss.
-    if (value && typeof value === 'object' && typeof value.message === 'string' && typeof value.name === 'string') {
-      return value.stack || value.name + ': ' + value.message;
-    }
     try {
-      var json = JSON.stringify(value);
-      return json === undefined ? String(value) : json;
-    } catch (e) {
+      if (isErrorLike(value)) return describeError(value);
+    } catch (e) {}
+    try {
+      var json = stringify(value);
+      if (json !== undefined) return json;
+    } catch (e) {}
+    try {
       return String(value);
+    } catch (e) {
+      return '[unprintable]';
+    }
+  }
+  function forward(level, values, prefix) {
+    try {
+      var text = prefix;
+      for (var i = 0; i < values.length && text.length <= LIMIT; i++) {
+        var part = describe(values[i]);
+        // A slice, so that a huge argument is never copied whole.
+        text += (i > 0 ? ' ' : '') + (part.length > LIMIT ? part.slice(0, LIMIT + 1) : part);
+      }
+      post({ tarnica: 'console', level: level, text: cut(text) });
+    } catch (e) {
+      post({ tarnica: 'console', level: level, text: prefix + '[unprintable]' });
     }
   }
   ['log', 'debug', 'info', 'warn', 'error'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
-      var parts = [];
-      for (var i = 0; i < arguments.length; i++) parts.push(describe(arguments[i]));
-      post({ tarnica: 'console', level: level, text: parts.join(' ') });
+      forward(level, arguments, '');
       if (original) return original.apply(console, arguments);
     };
   });
+  // What a browser's console shows of errors the page does not handle.
+  window.addEventListener('error', function (event) {
+    forward('error', [event.error != null ? event.error : event.message], 'Uncaught ');
+  });
+  window.addEventListener('unhandledrejection', function (event) {
+    forward('error', [event.reason], 'Uncaught (in promise) ');
+  });
   var atTop = null;
   function reportScroll() {
-    var top = (window.scrollY || document.documentElement.scrollTop || 0) <= 0;
+    // At document start the document element may not exist yet (Chromium).
+    var root = document.documentElement;
+    var top = (window.scrollY || (root && root.scrollTop) || 0) <= 0;
     if (top !== atTop) {
       atTop = top;
       post({ tarnica: 'scroll', atTop: top });
     }
   }
   window.addEventListener('scroll', reportScroll, { passive: true });
+  document.addEventListener('DOMContentLoaded', reportScroll);
+  window.addEventListener('load', reportScroll);
   reportScroll();
 })();
 true;`;
@@ -54,6 +132,8 @@ function isLevel(value: unknown): value is ConsoleLevel {
 
 /** Reads a message of the page bridge; anything else a page posts yields undefined. */
 export function parseBridgeMessage(data: string): BridgeMessage | undefined {
+  // The page script cuts its texts; longer data comes from the page's own code.
+  if (data.length > MAX_BRIDGE_DATA_LENGTH) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -74,7 +154,16 @@ export function parseBridgeMessage(data: string): BridgeMessage | undefined {
   return undefined;
 }
 
-/** One console line for a page's message: its level, then its text with line breaks shown. */
+// Line breaks, the other C0 controls but tab, DEL and the Unicode line and paragraph separators:
+// raw, they let a page cut the app's log line or write one that looks like the app's own.
+const UNSAFE = /\r\n|[\u0000-\u0008\u000a-\u001f\u007f\u2028\u2029]/g;
+
+function escaped(character: string): string {
+  if (character === '\r\n' || character === '\n' || character === '\r') return '\\n';
+  return `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
+/** One console line for a page's message: its level, then its text with controls escaped. */
 export function formatConsoleLine({ text, level }: ConsoleMessage): string {
-  return `${level}: ${text.replace(/\r\n|\r|\n/g, '\\n')}`;
+  return `${level}: ${text.replace(UNSAFE, escaped)}`;
 }

@@ -1,4 +1,3 @@
-import { urlParts } from '../../platform/urlParts';
 import { cleanFileType, DOCUMENT_TYPES, extensionOf } from './fileTypes';
 
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
@@ -6,10 +5,24 @@ import { cleanFileType, DOCUMENT_TYPES, extensionOf } from './fileTypes';
 
 const MARKER = 'fileType=';
 
-/** The extension of the address's last path segment, when it is a document's. */
+/** A path segment as the server reads it; one with a broken escape stays as it is. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The extension of the last segment of the path the web view requests, when it is a document's. */
 function documentPathExtension(url: string): string | undefined {
-  const path = urlParts(url)?.path ?? url.split(/[?#]/)[0] ?? '';
-  const extension = extensionOf(path);
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined; // no absolute address: no path to read
+  }
+  const extension = extensionOf(decoded(path.slice(path.lastIndexOf('/') + 1)));
   return extension !== undefined && DOCUMENT_TYPES.has(extension.toLowerCase())
     ? extension
     : undefined;

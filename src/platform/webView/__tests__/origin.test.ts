@@ -19,6 +19,11 @@ describe('page permission requests: an origin is granted only if it is the start
     ['wss://erp.example.com', false],
     ['https://erp.example.co', false],
     ['https://erp.example.com@evil.com', false],
+    // Browsers read a backslash as a slash: the host ends before it.
+    ['https://evil.com\\@erp.example.com', false],
+    ['https://erp.example.com\\@evil.com', true],
+    ['https:\\\\erp.example.com\\x', true],
+    [' https://erp.example.com/\t', true],
     ['null', false],
     ['', false],
   ])('%s → %s', (origin, granted) => {
@@ -32,5 +37,8 @@ describe('page permission requests: an origin is granted only if it is the start
     expect(canonicalOrigin('https://user:pw@a.b:8443/x')).toBe('https://a.b:8443');
     expect(canonicalOrigin('https://a.b:99999')).toBeUndefined();
     expect(canonicalOrigin('ftp://a.b')).toBeUndefined();
+    expect(canonicalOrigin('ftp://a.b:21')).toBeUndefined();
+    expect(canonicalOrigin('https://[::1]:8443/')).toBe('https://[::1]:8443');
+    expect(canonicalOrigin('https://evil.com\\@erp.example.com')).toBe('https://evil.com:443');
   });
 });

@@ -1,6 +1,13 @@
 import { runInNewContext } from 'node:vm';
 
-import { formatConsoleLine, PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from '../pageBridge';
+import {
+  formatConsoleLine,
+  MAX_BRIDGE_DATA_LENGTH,
+  PAGE_BRIDGE_SCRIPT,
+  parseBridgeMessage,
+} from '../pageBridge';
+
+// A quick check in Node; the script's real test runs in Chromium and WebKit (npm run test:engines).
 
 /** Runs the injected script in a bare page: a window, a document and a console. */
 function fakePage() {
@@ -19,7 +26,8 @@ function fakePage() {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
     addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
   };
-  const context = { window, console: pageConsole, document: { documentElement: { scrollTop: 0 } } };
+  const document = { documentElement: { scrollTop: 0 }, addEventListener: () => {} };
+  const context = { window, console: pageConsole, document };
   const run = () => runInNewContext(PAGE_BRIDGE_SCRIPT, context);
   return { posted, listeners, window, console: pageConsole, original, run };
 }
@@ -84,7 +92,33 @@ describe('messages from the page', () => {
     expect(parseBridgeMessage(data)).toEqual(expected);
   });
 
-  test('a console line is one line', () => {
-    expect(formatConsoleLine({ level: 'error', text: 'a\nb\r\nc' })).toBe('error: a\\nb\\nc');
+  test('data longer than the longest message is refused unread', () => {
+    const text = 'x'.repeat(MAX_BRIDGE_DATA_LENGTH);
+    const data = JSON.stringify({ tarnica: 'console', level: 'log', text });
+    expect(parseBridgeMessage(data)).toBeUndefined();
+    const fits = JSON.stringify({ tarnica: 'console', level: 'debug', text: text.slice(0, 65536) });
+    expect(parseBridgeMessage(fits)).toEqual({
+      kind: 'console',
+      message: { level: 'debug', text: text.slice(0, 65536) },
+    });
+  });
+
+  test.each([
+    ['line breaks', 'a\nb\r\nc\rd', 'a\\nb\\nc\\nd'],
+    ['an ESC sequence', 'x\u001b[2K\u001b[1Gerror: forged', 'x\\u001b[2K\\u001b[1Gerror: forged'],
+    ['NUL, which ends an Android log line', 'a\u0000b', 'a\\u0000b'],
+    [
+      'other C0 controls and DEL',
+      '\u0001\u0007\u0008\u000b\u000c\u001f\u007f',
+      '\\u0001\\u0007\\u0008\\u000b\\u000c\\u001f\\u007f',
+    ],
+    ['the line and paragraph separators', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],
+    [
+      'tab, and characters that are no controls',
+      'a\tb é 😀 \u0085 \\u0000',
+      'a\tb é 😀 \u0085 \\u0000',
+    ],
+  ])('a console line is one line: %s', (_name, text, shown) => {
+    expect(formatConsoleLine({ level: 'error', text })).toBe(`error: ${shown}`);
   });
 });

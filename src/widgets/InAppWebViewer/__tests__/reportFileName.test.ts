@@ -46,6 +46,9 @@ describe('the report file name', () => {
     ['a slash', '/r.action?fileType=x/y', 'xy'],
     ['only forbidden characters', '/r?fileType=/../..%00', '00'],
     ['nothing usable at all', '/r?fileType=/../../', 'bin'],
+    ['a backslash ends a path segment', '/reports\\stock.xlsx\\view?id=3', 'bin'],
+    ['an encoded dot', '/files/stock%2Eods?id=3', 'ods'],
+    ['a non-ASCII extension', '/files/stock.é?id=3', 'bin'],
     ['a very long type', `/r?fileType=${'a'.repeat(300)}&x=1`, 'a'.repeat(16)],
   ])('%s', (_name, tail, expected) => {
     expect(reportFileType(`https://erp.example.com${tail}`)).toBe(expected);
