@@ -5,12 +5,9 @@ import {
   setConfig,
   type DownloadTask,
 } from '@kesha-antonov/react-native-background-downloader';
-import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Platform } from 'react-native';
-import { open as openInViewer } from 'react-native-file-viewer-turbo';
+import { Paths } from 'expo-file-system';
 
-import { mimeTypeOf } from './mimeTypes';
+import { openFile } from './openFile';
 import { isStorageLow } from './storageSpace';
 import { DownloadTaskStatus, type DownloadCallback } from './taskStatus';
 
@@ -26,8 +23,6 @@ export interface EnqueueRequest {
   requiresStorageNotLow: boolean;
   saveInPublicStorage: boolean;
 }
-
-const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 let callback: DownloadCallback | undefined;
 // Reports made before a callback is registered (tasks re-attached at start) wait for it.
@@ -127,21 +122,6 @@ export const BackgroundDownloads = {
   /** Opens the task's file in the platform's viewer for its type: yes or no, never a failure. */
   async open(taskId: string): Promise<boolean> {
     const path = destinations.get(taskId);
-    if (!path) return false;
-    try {
-      if (Platform.OS === 'android') {
-        const file = new File(`file://${encodeURI(path)}`);
-        await startActivityAsync('android.intent.action.VIEW', {
-          data: file.contentUri,
-          type: mimeTypeOf(path),
-          flags: FLAG_GRANT_READ_URI_PERMISSION,
-        });
-      } else {
-        await openInViewer(path);
-      }
-      return true;
-    } catch {
-      return false;
-    }
+    return path ? openFile(path) : false;
   },
 };

@@ -204,19 +204,11 @@ describe('the relay', () => {
     await flush();
     await flush();
     expect(screen.getByText('File downloaded')).toBeTruthy();
-    const opened = Platform.OS === 'android' ? viewers.intents : viewers.quickLook;
-    expect(opened).toHaveLength(1);
-    if (Platform.OS === 'android') {
-      expect(viewers.intents[0]).toEqual([
-        'android.intent.action.VIEW',
-        expect.objectContaining({
-          type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-          flags: 1,
-        }),
-      ]);
-    } else {
-      expect(viewers.quickLook[0]).toBe(task.destination);
-    }
+    // The viewer takes the file's type from its extension.
+    expect(task.destination).toMatch(/\.xlsx$/);
+    expect(Platform.OS === 'android' ? viewers.intents : viewers.quickLook).toEqual([
+      task.destination,
+    ]);
     expect(downloader.completed).toEqual([task.id]);
   });
 
