@@ -108,7 +108,7 @@ const median = (values) =>
     timeRow(
       '(a) start-up, new file',
       await compare(
-        20,
+        5,
         101,
         () => newDir(),
         (dir) => work.appStartUp(modules, dir),
@@ -122,7 +122,7 @@ const median = (values) =>
     timeRow(
       '(b) start-up, existing file',
       await compare(
-        100,
+        5,
         301,
         () => existing,
         (dir) => work.appStartUp(modules, dir),
