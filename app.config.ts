@@ -66,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Background transfers: the iOS background-session hook and the Android job dependency.
     '@kesha-antonov/react-native-background-downloader',
     '@preeternal/react-native-cookie-manager',
+    // Android 11+ shows an app only the viewers its manifest asks about: any type the ERP sends.
+    ['react-native-file-viewer-turbo', { mimeTypes: ['*/*'] }],
     [
       'expo-localization',
       { supportedLocales: { ios: ['en-US'], android: ['en-US'] }, supportsRTL: false },

@@ -1,7 +1,8 @@
 // Fakes of the native libraries behind the download layers, at their JavaScript boundary:
-// the background mockDownloader, the cookie store, the file mockViewers. Tests drive them through
+// the background mockDownloader, the cookie store, the file viewer. Tests drive them through
 // the handles exported here.
 import type { Cookie } from '@preeternal/react-native-cookie-manager';
+import { Platform as mockPlatform } from 'react-native';
 
 export interface FakeTask {
   id: string;
@@ -35,7 +36,9 @@ export const mockDownloader = {
 export const mockCookieStore = { cookies: [] as Cookie[], requests: [] as unknown[][] };
 
 export const mockViewers = {
-  intents: [] as unknown[][],
+  /** Android: paths handed to the VIEW intent. */
+  intents: [] as string[],
+  /** iOS: paths shown in QuickLook. */
   quickLook: [] as string[],
   fail: false,
 };
@@ -87,18 +90,12 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
   },
 }));
 
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: async (...args: unknown[]) => {
-    if (mockViewers.fail) throw new Error('No activity found to handle the intent');
-    mockViewers.intents.push(args);
-    return { resultCode: 0 };
-  },
-}));
-
+// The file viewer library: on Android its native side sends the VIEW intent for the path, on iOS
+// it presents QuickLook. Records the path each platform was asked to show.
 jest.mock('react-native-file-viewer-turbo', () => ({
   open: async (path: string) => {
-    if (mockViewers.fail) throw new Error('No app can open this file');
-    mockViewers.quickLook.push(path);
+    if (mockViewers.fail) throw new Error('No app associated with this mime type');
+    (mockPlatform.OS === 'android' ? mockViewers.intents : mockViewers.quickLook).push(path);
   },
 }));
 

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
 import { System } from '../../settings/System';
 import { DBHelper, SETTINGS_QUERY } from '../DBHelper';
@@ -84,22 +84,6 @@ describe('opening the database', () => {
       ),
     );
     expect(a).toBe(b);
-  });
-
-  test('a file that is not an SQLite database fails init with the engine error and is left as it was', async () => {
-    const dir = newDirectory();
-    const path = `${dir}/tarnicadb.db`;
-    const garbage = Buffer.from(
-      'this is not a database, but the user may still need it\n'.repeat(100),
-    );
-    writeFileSync(path, garbage);
-    const { layer } = layerOn(dir);
-    const helper = new DBHelper({ sqlite: layer });
-    await expect(helper.init()).rejects.toThrow(/not a database/);
-    expect(helper.db).toBeUndefined();
-    expect(readFileSync(path)).toEqual(garbage);
-    await expect(helper.select('select 1')).rejects.toThrow();
-    await expect(helper.transaction(async () => {})).rejects.toThrow();
   });
 });
 

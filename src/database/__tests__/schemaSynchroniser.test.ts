@@ -1,25 +1,10 @@
 import { DataDef, type DataTables, type DefinitionRow } from '../DataDef';
 import { DBHelper } from '../DBHelper';
 import { synchroniseSchema } from '../schemaSynchroniser';
+import { EXISTS, OLD_STANDARD, TABLE_INFO } from './engineCases';
 import { layerOn, snapshot, temporaryDatabaseDirectories, withFile } from './sqliteFiles';
 
 const newDirectory = temporaryDatabaseDirectories();
-
-const CREATE_SETTINGS =
-  'CREATE TABLE settings (pda_ip TEXT,settings_id TEXT PRIMARY KEY ,cd_orgs_id INTEGER,cd_apps_id INTEGER,branch_id INTEGER,entered_by INTEGER,modified_by INTEGER,entered_on TEXT,modified_on TEXT,status INTEGER,sync_status INTEGER)';
-const EXISTS = 'select * from sqlite_master where tbl_name = ?';
-const TABLE_INFO = "PRAGMA table_info('settings')";
-const STANDARD =
-  'settings_id,cd_orgs_id,cd_apps_id,branch_id,entered_by,modified_by,entered_on,modified_on,status,sync_status';
-const REBUILD = (copy: string) => [
-  'DROP TABLE IF EXISTS tmp__xx__settings',
-  'ALTER TABLE settings RENAME TO tmp__xx__settings',
-  CREATE_SETTINGS,
-  `INSERT INTO settings (${copy}) SELECT ${copy} FROM tmp__xx__settings`,
-  'DROP TABLE tmp__xx__settings',
-];
-const OLD_STANDARD =
-  'settings_id TEXT, cd_orgs_id INTEGER, cd_apps_id INTEGER, branch_id INTEGER, entered_by INTEGER, modified_by INTEGER, entered_on TEXT, modified_on TEXT, status INTEGER, sync_status INTEGER';
 
 /** An existing file (user_version 1) opened by the helper; statements recorded from then on. */
 async function openExisting(prepare: string) {
@@ -40,29 +25,6 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the statements for the built-in definitions', () => {
-  test.each([
-    { name: 'no settings table', prepare: '', expected: [EXISTS, CREATE_SETTINGS] },
-    {
-      name: 'pda_ip declared TEXT',
-      prepare: `CREATE TABLE settings (pda_ip TEXT, ${OLD_STANDARD})`,
-      expected: [EXISTS, TABLE_INFO],
-    },
-    {
-      name: 'no pda_ip column',
-      prepare: `CREATE TABLE settings (${OLD_STANDARD})`,
-      expected: [EXISTS, TABLE_INFO, ...REBUILD(STANDARD)],
-    },
-    {
-      name: 'pda_ip declared INTEGER',
-      prepare: `CREATE TABLE settings (pda_ip INTEGER, ${OLD_STANDARD})`,
-      expected: [EXISTS, TABLE_INFO, ...REBUILD(`pda_ip,${STANDARD}`)],
-    },
-  ])('$name', async ({ prepare, expected }) => {
-    const { helper, statements } = await openExisting(prepare);
-    await helper.create();
-    expect(statements).toEqual(['BEGIN IMMEDIATE', ...expected, 'COMMIT']);
-  });
-
   test('select logs each query text of the run, not its values', async () => {
     const { helper } = await openExisting(`CREATE TABLE settings (pda_ip TEXT, ${OLD_STANDARD})`);
     const log = jest.mocked(console.log);
@@ -73,49 +35,6 @@ describe('the statements for the built-in definitions', () => {
 });
 
 describe('a rebuild keeps every row', () => {
-  const rows = (count: number) =>
-    Array.from(
-      { length: count },
-      (_, i) =>
-        `INSERT INTO settings (settings_id, cd_orgs_id, status, entered_on) VALUES ('${i + 1}', ${i}, 1, '2024-03-15');`,
-    ).join('');
-
-  test.each([
-    {
-      name: 'no rows, pda_ip missing',
-      table: `CREATE TABLE settings (${OLD_STANDARD});`,
-      count: 0,
-    },
-    {
-      name: 'one row, pda_ip missing',
-      table: `CREATE TABLE settings (${OLD_STANDARD});`,
-      count: 1,
-    },
-    {
-      name: 'many rows, pda_ip missing',
-      table: `CREATE TABLE settings (${OLD_STANDARD});`,
-      count: 500,
-    },
-    {
-      name: 'pda_ip declared INTEGER',
-      table: `CREATE TABLE settings (pda_ip INTEGER, ${OLD_STANDARD});`,
-      count: 3,
-    },
-    {
-      name: 'a leftover temporary table',
-      table: `CREATE TABLE settings (${OLD_STANDARD}); CREATE TABLE tmp__xx__settings (junk TEXT); INSERT INTO tmp__xx__settings VALUES ('old');`,
-      count: 2,
-    },
-  ])('$name', async ({ table, count }) => {
-    const { helper, path } = await openExisting(table + rows(count));
-    const before = snapshot(path, 'settings').rows as Record<string, unknown>[];
-    await helper.create();
-    const after = snapshot(path, 'settings');
-    expect(after.rows).toEqual(before.map((row) => ({ pda_ip: row.pda_ip ?? null, ...row })));
-    expect(after.tables.map((t) => (t as { name: string }).name)).toEqual(['settings']);
-    expect(after.columns.map((c) => (c as { type: string }).type)[0]).toBe('TEXT');
-  });
-
   test('an own column with a standard column name stands once, in its own place', async () => {
     const definitions = (): DataTables => {
       const table = new DataDef().dataTables;

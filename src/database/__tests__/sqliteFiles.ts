@@ -20,10 +20,12 @@ export function temporaryDatabaseDirectories() {
   };
 }
 
-/** The engine over real files, recording every statement the layer sends it. */
-export function recordingEngine(dir: string): { engine: SqliteEngine; statements: string[] } {
+/** An engine over real files, recording every statement the layer sends it. */
+export function recordingEngine(inner: SqliteEngine): {
+  engine: SqliteEngine;
+  statements: string[];
+} {
   const statements: string[] = [];
-  const inner = nodeSqliteEngine(dir);
   const engine: SqliteEngine = {
     databasesDirectory: inner.databasesDirectory,
     open: async (path) => {
@@ -40,8 +42,9 @@ export function recordingEngine(dir: string): { engine: SqliteEngine; statements
   return { engine, statements };
 }
 
-export function layerOn(dir: string) {
-  const recorded = recordingEngine(dir);
+/** The access layer over an engine (better-sqlite3 in the directory by default), recorded. */
+export function layerOn(dir: string, inner: SqliteEngine = nodeSqliteEngine(dir)) {
+  const recorded = recordingEngine(inner);
   return { layer: new SqliteAccessLayer(recorded.engine), statements: recorded.statements };
 }
 

@@ -5,14 +5,10 @@ import {
   setConfig,
   type DownloadTask,
 } from '@kesha-antonov/react-native-background-downloader';
-import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Platform } from 'react-native';
-import { open as openInViewer } from 'react-native-file-viewer-turbo';
+import { Paths } from 'expo-file-system';
 
 import { deleteFileIfPresent } from '../files';
 import { describeFailure } from '../logText';
-import { mimeTypeOf } from './mimeTypes';
 import {
   lowerCaseHeaders,
   transferFailure,
@@ -21,6 +17,7 @@ import {
   type FinishCheck,
   type FinishVerdict,
 } from './outcomes';
+import { openFile } from './openFile';
 import { isStorageLow } from './storageSpace';
 import { DownloadTaskStatus, type DownloadCallback } from './taskStatus';
 
@@ -50,8 +47,6 @@ export interface ServiceOptions {
   /** Runs on every task whose transfer ended well, before it is reported complete. */
   checkFinished?: FinishCheck;
 }
-
-const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 let callback: DownloadCallback | undefined;
 // Reports made before a callback is registered (tasks re-attached at start) wait for it.
@@ -219,21 +214,6 @@ export const BackgroundDownloads = {
   /** Opens the task's file in the platform's viewer for its type: yes or no, never a failure. */
   async open(taskId: string): Promise<boolean> {
     const path = destinations.get(taskId);
-    if (!path) return false;
-    try {
-      if (Platform.OS === 'android') {
-        const file = new File(`file://${encodeURI(path)}`);
-        await startActivityAsync('android.intent.action.VIEW', {
-          data: file.contentUri,
-          type: mimeTypeOf(path),
-          flags: FLAG_GRANT_READ_URI_PERMISSION,
-        });
-      } else {
-        await openInViewer(path);
-      }
-      return true;
-    } catch {
-      return false;
-    }
+    return path ? openFile(path) : false;
   },
 };

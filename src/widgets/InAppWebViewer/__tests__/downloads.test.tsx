@@ -278,15 +278,8 @@ describe('downloads', () => {
       await letToastsPass();
       expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
       expect(screen.getByText('File downloaded')).toBeTruthy();
-      expect(opened()).toHaveLength(1);
-      if (Platform.OS === 'android') {
-        expect(viewers.intents[0]).toEqual([
-          'android.intent.action.VIEW',
-          expect.objectContaining({ type: XLSX_TYPE, flags: 1 }),
-        ]);
-      } else {
-        expect(viewers.quickLook[0]).toBe(`${DIR}/${stem}.xlsx`);
-      }
+      // The viewer takes the file's type from its extension.
+      expect(opened()).toEqual([`${DIR}/${stem}.xlsx`]);
       expect(downloader.completed).toEqual([task.id]);
     });
 
