@@ -20,16 +20,28 @@ export interface FakeTask {
   };
 }
 
+export interface FinishedNotification {
+  id: string;
+  destination: string;
+  title: string;
+}
+
 export const mockDownloader = {
   tasks: [] as FakeTask[],
   existing: [] as FakeTask[],
   config: undefined as unknown,
   completed: [] as string[],
+  /** The finished notifications posted by the app, in order. */
+  finishedNotifications: [] as FinishedNotification[],
+  /** The next posts fail, as a native module that rejects. */
+  failFinishedNotification: false,
   reset() {
     mockDownloader.tasks = [];
     mockDownloader.existing = [];
     mockDownloader.config = undefined;
     mockDownloader.completed = [];
+    mockDownloader.finishedNotifications = [];
+    mockDownloader.failFinishedNotification = false;
   },
 };
 
@@ -72,6 +84,12 @@ jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
   getExistingDownloadTasks: async () => mockDownloader.existing.map(mockAsTask),
   completeHandler: async (id: string) => {
     mockDownloader.completed.push(id);
+  },
+  showFinishedNotification: async (id: string, destination: string, title: string) => {
+    if (mockDownloader.failFinishedNotification) {
+      throw new Error('ERR_SHOW_FINISHED_NOTIFICATION');
+    }
+    mockDownloader.finishedNotifications.push({ id, destination, title });
   },
   createDownloadTask: (params: Omit<FakeTask, 'state' | 'started' | 'handlers'>) => {
     const fake: FakeTask = { ...params, state: 'PENDING', started: false, handlers: {} };

@@ -9,6 +9,7 @@ import { Paths } from 'expo-file-system';
 
 import { deleteFileIfPresent } from '../files';
 import { describeFailure } from '../logText';
+import { DEFER_FINISHED_NOTIFICATION, postFinishedNotification } from './finishedNotification';
 import {
   lowerCaseHeaders,
   transferFailure,
@@ -123,6 +124,7 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
     }
     if (!verdict.accepted) return failed({ kind: 'answer', reason: verdict.reason });
     destinations.set(task.id, verdict.path);
+    postFinishedNotification(task.id, verdict.path, task.metadata);
     end({ status: 'complete', finishedWhileAway });
   };
   task
@@ -189,10 +191,12 @@ export const BackgroundDownloads = {
       url: request.url,
       destination,
       headers: request.headers,
-      // Android reads the notification's title from the task's metadata.
+      // Android reads the notification's title from the task's metadata. Its finished
+      // notification is posted only once the file has been checked.
       metadata: {
         ...request.metadata,
         destination,
+        [DEFER_FINISHED_NOTIFICATION]: true,
         ...(request.showNotification ? { notificationTitle: request.fileName } : {}),
       },
     });

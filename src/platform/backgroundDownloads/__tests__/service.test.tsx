@@ -1,5 +1,7 @@
 import { downloader, type FakeTask } from '../../../../jest/nativeDownloads';
 
+import { Platform } from 'react-native';
+
 import { WARM_UP_ALLOWANCE_MS } from '../../../../jest/warmUp';
 import type { BackgroundDownloads as Service } from '..';
 
@@ -118,6 +120,7 @@ describe('the background download service', () => {
     const { task } = await enqueuedTask();
     expect(task.metadata).toEqual({
       destination: '/data/files/report20240315020509.pdf',
+      deferFinishedNotification: true,
       notificationTitle: 'report20240315020509.pdf',
     });
   });
@@ -199,5 +202,52 @@ describe('the background download service', () => {
       expect.objectContaining({ id: 'old-done', headers: {}, finishedWhileAway: true }),
     );
     expect(service.outcomeOf('old-done')).toEqual({ status: 'complete', finishedWhileAway: true });
+  });
+
+  describe('the finished notification, posted by the app once the file is kept', () => {
+    /** What the app posts: on Android these, on iOS (whose session shows none) nothing. */
+    const onAndroid = <T,>(posted: T[]) => (Platform.OS === 'android' ? posted : []);
+
+    test('a task that finished while the app was away and is kept: posted at the next start', async () => {
+      const destination = '/data/files/b.xlsx';
+      downloader.existing = [
+        {
+          ...existingTask('old-done', 'DONE', destination),
+          metadata: { destination, deferFinishedNotification: true },
+        },
+      ];
+      const check = jest.fn().mockResolvedValue({ accepted: true, path: destination });
+      await freshService().initialize({ checkFinished: check });
+      await flush();
+      expect(downloader.finishedNotifications).toEqual(
+        onAndroid([{ id: 'old-done', destination, title: 'b.xlsx' }]),
+      );
+    });
+
+    test('a task of an earlier version of the app, without the flag, had the library one: none', async () => {
+      downloader.existing = [existingTask('old-done', 'DONE', '/data/files/b.xlsx')];
+      await freshService().initialize();
+      await flush();
+      expect(downloader.finishedNotifications).toEqual([]);
+    });
+
+    test('a post that fails is logged, and the download stays complete', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      downloader.failFinishedNotification = true;
+      const { service, id, task, reports } = await enqueuedTask();
+      task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 });
+      await flush();
+      expect(reports).toEqual([[id, 3, 100]]);
+      expect(service.outcomeOf(id)).toEqual({ status: 'complete', finishedWhileAway: false });
+      expect(warn.mock.calls).toEqual(
+        onAndroid([
+          [
+            "A finished download's notification could not be posted:",
+            'Error: ERR_SHOW_FINISHED_NOTIFICATION',
+          ],
+        ]),
+      );
+      warn.mockRestore();
+    });
   });
 });

@@ -549,6 +549,52 @@ describe('downloads', () => {
     });
   });
 
+  describe('the finished notification: only for a file that is kept, at the path it is kept at', () => {
+    const TYPELESS = 'https://erp.example.com/reports/stock.action?id=7';
+    const pdf = { 'Content-Type': 'application/pdf' };
+
+    test.each<[string, string, (task: FakeTask) => void, string | undefined]>([
+      ['a report', PDF_REPORT, (task) => serve.ok(task, PDF_BODY, pdf), 'pdf'],
+      [
+        'a report renamed from .bin to its type',
+        TYPELESS,
+        (task) => serve.ok(task, PDF_BODY, pdf),
+        'pdf',
+      ],
+      [
+        'an answer of no known type, kept as .bin',
+        TYPELESS,
+        (task) => serve.ok(task, 'data', {}),
+        'bin',
+      ],
+      [
+        'the sign-in page',
+        PDF_REPORT,
+        (task) => serve.ok(task, SIGN_IN_PAGE, { 'Content-Type': 'text/html' }),
+        undefined,
+      ],
+      ['an HTTP error', PDF_REPORT, (task) => serve.fail(task, 'HTTP error: 404', 404), undefined],
+      [
+        'a dropped connection',
+        PDF_REPORT,
+        (task) => serve.fail(task, 'Connection reset', -1, '%PDF-1.7\npart'),
+        undefined,
+      ],
+    ])('%s', async (_name, url, answer, keptType) => {
+      await renderedScreen();
+      const task = (await offer(url))!;
+      expect(task.metadata).toMatchObject({ deferFinishedNotification: true });
+      act(() => answer(task));
+      await flush();
+      const name = `${stem}.${keptType}`;
+      expect(downloader.finishedNotifications).toEqual(
+        Platform.OS === 'android' && keptType
+          ? [{ id: task.id, destination: `${DIR}/${name}`, title: name }]
+          : [],
+      );
+    });
+  });
+
   describe('the file opens where the user can see it', () => {
     test('a download finishing in the background: its toast and its file at the next foreground', async () => {
       await renderedScreen();
