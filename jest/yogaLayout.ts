@@ -14,6 +14,7 @@ import {
   Justify,
   loadYoga,
   Overflow,
+  PositionType,
   type Node as YogaNode,
   type Yoga,
 } from 'yoga-layout/load';
@@ -87,6 +88,10 @@ const VISUAL_KEYS = new Set([
   'fontWeight',
   'fontStyle',
   'fontSize',
+  'textAlign',
+  'borderRadius',
+  'opacity',
+  'transform',
 ]);
 
 const JUSTIFY: Record<string, Justify> = {
@@ -108,6 +113,28 @@ const ALIGN: Record<string, Align> = {
 const FLEX_DIRECTION: Record<string, FlexDirection> = {
   column: FlexDirection.Column,
   row: FlexDirection.Row,
+};
+
+const POSITION: Record<string, PositionType> = {
+  relative: PositionType.Relative,
+  absolute: PositionType.Absolute,
+};
+
+const EDGES: Record<string, Edge> = {
+  top: Edge.Top,
+  right: Edge.Right,
+  bottom: Edge.Bottom,
+  left: Edge.Left,
+};
+
+const PADDING: Record<string, Edge> = {
+  padding: Edge.All,
+  paddingHorizontal: Edge.Horizontal,
+  paddingVertical: Edge.Vertical,
+  paddingTop: Edge.Top,
+  paddingRight: Edge.Right,
+  paddingBottom: Edge.Bottom,
+  paddingLeft: Edge.Left,
 };
 
 const OVERFLOW: Record<string, Overflow> = {
@@ -184,7 +211,20 @@ function applyStyle(node: YogaNode, style: FlatStyle): void {
       case 'overflow':
         node.setOverflow(pick(OVERFLOW, key, value));
         break;
+      case 'position':
+        node.setPositionType(pick(POSITION, key, value));
+        break;
+      case 'top':
+      case 'right':
+      case 'bottom':
+      case 'left':
+        node.setPosition(EDGES[key]!, length(key, value));
+        break;
       default:
+        if (key in PADDING) {
+          node.setPadding(PADDING[key]!, length(key, value));
+          break;
+        }
         throw new Error(`layout: unsupported style key ${key}`);
     }
   }

@@ -1,6 +1,14 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface ToastOptions {
   text: string;
@@ -12,105 +20,182 @@ export interface ToastOptions {
   onPress?: () => void;
 }
 
-// The platforms' short and long toast durations.
-const DURATION = { short: 2000, long: 3500 } as const;
+// The platforms' short and long toast durations: the time from appearing to starting to hide.
+export const TOAST_DURATION = { short: 2000, long: 3500 } as const;
+/** The fade and slide in, and again out. */
+export const TOAST_FADE_MS = 200;
+/** Between the toast and the safe area's edge. */
+export const TOAST_EDGE_GAP = 32;
+// How far the toast slides in from its edge.
+const SLIDE = 16;
 
-interface PlainToastProps {
-  backgroundColor: string;
-  textColor: string;
-  tappable: boolean;
-}
-
-const config: ToastConfig = {
-  plain: ({ text1, props, onPress }) => {
-    const { backgroundColor, textColor, tappable } = props as PlainToastProps;
-    return (
-      <Pressable
-        onPress={onPress}
-        disabled={!tappable}
-        accessibilityRole={tappable ? 'button' : 'alert'}
-      >
-        <View style={[styles.toast, { backgroundColor }]}>
-          <Text style={{ color: textColor }}>{text1}</Text>
-        </View>
-      </Pressable>
-    );
-  },
-};
-
-interface Waiting {
+interface Entry {
+  key: number;
   options: ToastOptions;
+  onScreen: boolean;
   shown: () => void;
   lost: (reason: Error) => void;
 }
 
-// The library shows one toast at a time and a new one replaces the visible one at once, so
-// toasts wait here for their turn: each is shown when the one before it has hidden.
-const waiting: Waiting[] = [];
-let hosts = 0;
-let endVisible: (() => void) | undefined;
-
-function showNext(): void {
-  if (endVisible || hosts === 0) return;
-  const next = waiting.shift();
-  if (!next) return;
-  const { options } = next;
-  let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    if (endVisible === end) endVisible = undefined;
-    showNext();
-  };
-  endVisible = end;
-  Toast.show({
-    type: 'plain',
-    text1: options.text,
-    position: options.gravity,
-    visibilityTime: DURATION[options.length],
-    props: {
-      backgroundColor: options.backgroundColor,
-      textColor: options.textColor,
-      tappable: options.onPress !== undefined,
-    },
-    onShow: () => next.shown(),
-    onHide: end,
-    onPress: () => {
-      const run = options.onPress;
-      if (!run) return;
-      Toast.hide();
-      run();
-    },
-  });
+interface Host {
+  present: (entry: Entry) => void;
 }
 
-/** Mounted once, at the root, above everything else. */
-export function ToastHost() {
+// One toast at a time: the others wait here, each shown when the one before it has hidden.
+// Toasts show on the latest host mounted.
+const waiting: Entry[] = [];
+const hosts: Host[] = [];
+let visible: { entry: Entry; host: Host } | undefined;
+let keys = 0;
+
+function showNext(): void {
+  const host = hosts.at(-1);
+  if (visible || !host) return;
+  const entry = waiting.shift();
+  if (!entry) return;
+  visible = { entry, host };
+  host.present(entry);
+}
+
+function hidden(host: Host): void {
+  if (visible?.host !== host) return;
+  visible = undefined;
+  showNext();
+}
+
+function reachedScreen(entry: Entry): void {
+  entry.onScreen = true;
+  entry.shown();
+}
+
+function addHost(host: Host): void {
+  hosts.push(host);
+  showNext();
+}
+
+function removeHost(host: Host): void {
+  hosts.splice(hosts.indexOf(host), 1);
+  if (visible?.host === host) {
+    // A toast that never reached the screen goes first on the next host.
+    if (!visible.entry.onScreen) waiting.unshift(visible.entry);
+    visible = undefined;
+  }
+  if (hosts.length > 0) showNext();
+  else for (const toast of waiting.splice(0)) toast.lost(new Error('The toast host went away.'));
+}
+
+function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void }) {
+  const { text, length, gravity, backgroundColor, textColor, onPress } = entry.options;
+  const insets = useSafeAreaInsets();
+  const progress = useAnimatedValue(0);
+  const [leaving, setLeaving] = useState(false);
+  const hide = useRef<() => void>(undefined);
+
   useEffect(() => {
-    hosts += 1;
-    showNext();
-    return () => {
-      hosts -= 1;
-      if (hosts > 0) return;
-      // Without a host nothing can be shown: the visible toast is gone, the waiting ones lost.
-      endVisible = undefined;
-      for (const toast of waiting.splice(0)) toast.lost(new Error('The toast host went away.'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      clearTimeout(timer);
+      setLeaving(true);
+      // Starting the way out stops the way in, wherever it is.
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        // Stopped only when the toast is unmounted, and then there is nothing to hide.
+        if (finished) onHidden();
+      });
     };
-  }, []);
-  return <Toast config={config} />;
+    hide.current = leave;
+    timer = setTimeout(leave, TOAST_DURATION[length]);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: TOAST_FADE_MS,
+      useNativeDriver: true,
+    }).start();
+    reachedScreen(entry);
+    AccessibilityInfo.announceForAccessibility(text);
+    return () => {
+      clearTimeout(timer);
+      progress.stopAnimation();
+    };
+  }, [entry, text, length, progress, onHidden]);
+
+  const tap = () => {
+    hide.current?.();
+    onPress?.();
+  };
+  const tappable = onPress !== undefined && !leaving;
+  const slide = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [gravity === 'bottom' ? SLIDE : -SLIDE, 0],
+  });
+  const edge =
+    gravity === 'bottom'
+      ? { bottom: insets.bottom + TOAST_EDGE_GAP }
+      : { top: insets.top + TOAST_EDGE_GAP };
+  const body = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
+  return (
+    // Only a tappable toast takes touches; around it, and otherwise, they reach the page.
+    <View
+      testID="toast"
+      style={[styles.layer, edge, { left: insets.left, right: insets.right }]}
+      pointerEvents={tappable ? 'box-none' : 'none'}
+    >
+      <Animated.View
+        style={[styles.frame, { opacity: progress, transform: [{ translateY: slide }] }]}
+      >
+        {onPress ? (
+          <Pressable
+            style={[styles.toast, { backgroundColor }]}
+            onPress={tap}
+            disabled={!tappable}
+            accessibilityRole="button"
+          >
+            {body}
+          </Pressable>
+        ) : (
+          <View style={[styles.toast, { backgroundColor }]} accessible accessibilityRole="alert">
+            {body}
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Mounted once, at the root, above everything else, inside the safe-area provider. */
+export function ToastHost() {
+  const [entry, setEntry] = useState<Entry>();
+  const [host] = useState<Host>(() => ({ present: setEntry }));
+  useEffect(() => {
+    addHost(host);
+    return () => removeHost(host);
+  }, [host]);
+  const onHidden = useCallback(() => {
+    setEntry(undefined);
+    hidden(host);
+  }, [host]);
+  return entry ? <ShownToast key={entry.key} entry={entry} onHidden={onHidden} /> : null;
 }
 
 /**
  * Shows a toast after those already waiting; completes once it is on screen. Before a host is
- * mounted the toast waits for one.
+ * mounted the toast waits for one; when the last host goes, the toasts still waiting fail.
  */
 export function showToast(options: ToastOptions): Promise<void> {
   return new Promise((resolve, reject) => {
-    waiting.push({ options, shown: resolve, lost: reject });
+    waiting.push({ key: (keys += 1), options, onScreen: false, shown: resolve, lost: reject });
     showNext();
   });
 }
 
 const styles = StyleSheet.create({
-  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '90%' },
+  layer: { position: 'absolute', alignItems: 'center' },
+  frame: { maxWidth: '90%' },
+  toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import { showToast, ToastHost, type ToastOptions } from '../toast';
+import { renderWithSafeArea } from '../../../jest/renderScreen';
+import { showToast, TOAST_DURATION, TOAST_FADE_MS, ToastHost, type ToastOptions } from '../toast';
 
 const toast = (text: string, extra: Partial<ToastOptions> = {}): ToastOptions => ({
   text,
@@ -12,45 +13,92 @@ const toast = (text: string, extra: Partial<ToastOptions> = {}): ToastOptions =>
   ...extra,
 });
 
-// One act per step: React renders, and so starts a toast's hide timer, when an act ends.
+const STEP = 50;
+// One act per step: React renders, and so starts a toast's timers, when an act ends.
 async function wait(ms: number) {
-  for (let passed = 0; passed < ms; passed += 500) {
+  for (let passed = 0; passed < ms; passed += STEP) {
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
+      await jest.advanceTimersByTimeAsync(STEP);
     });
   }
 }
 
-let show: jest.SpyInstance;
+const renderHost = () => renderWithSafeArea(<ToastHost />);
+/** The text of the toast a host shows now, if it shows one. */
+function onScreen(queries: Pick<typeof screen, 'queryByTestId'> = screen): string | undefined {
+  const layer = queries.queryByTestId('toast');
+  return layer ? (layer.findByType(Text).props.children as string) : undefined;
+}
+
+let announce: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  show = jest.spyOn(Toast, 'show');
+  announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 });
 afterEach(async () => {
   await wait(10_000);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-const shownTexts = () => show.mock.calls.map(([options]) => (options as { text1: string }).text1);
+/** The texts of the toasts that have come on screen so far, in order. */
+const announced = () => announce.mock.calls.map(([text]) => text as string);
 
 describe('toasts', () => {
-  test('one at a time, each for its length, in the order asked, none lost', async () => {
-    render(<ToastHost />);
+  test.each(['short', 'long'] as const)(
+    'a %s toast stays its time, then fades out',
+    async (length) => {
+      renderHost();
+      await act(async () => void showToast(toast('hello', { length })));
+      expect(onScreen()).toBe('hello');
+      await wait(TOAST_DURATION[length] - STEP);
+      expect(onScreen()).toBe('hello');
+      await wait(STEP + TOAST_FADE_MS);
+      expect(onScreen()).toBeUndefined();
+      expect(announced()).toEqual(['hello']);
+    },
+  );
+
+  test('one at a time, each for its length, in the order asked; each completes when it is on screen', async () => {
+    renderHost();
     const shown: string[] = [];
     await act(async () => {
-      for (const text of ['one', 'two', 'three'])
-        void showToast(toast(text)).then(() => shown.push(text));
+      for (const [text, length] of [
+        ['one', 'long'],
+        ['two', 'short'],
+        ['three', 'short'],
+      ] as const)
+        void showToast(toast(text, { length })).then(() => shown.push(text));
     });
-    expect(shownTexts()).toEqual(['one']);
-    await wait(2_000);
-    expect(shownTexts()).toEqual(['one', 'two']);
-    await wait(4_000);
+    expect(onScreen()).toBe('one');
+    expect(shown).toEqual(['one']);
+    await wait(TOAST_DURATION.long - STEP);
+    expect(shown).toEqual(['one']);
+    await wait(STEP + TOAST_FADE_MS);
+    expect(onScreen()).toBe('two');
+    expect(shown).toEqual(['one', 'two']);
+    await wait(TOAST_DURATION.short + TOAST_FADE_MS);
+    expect(onScreen()).toBe('three');
     expect(shown).toEqual(['one', 'two', 'three']);
-    expect(screen.getByText('three')).toBeTruthy();
+    expect(announced()).toEqual(['one', 'two', 'three']);
   });
 
-  test('a tap runs its action and lets the next toast show', async () => {
-    render(<ToastHost />);
+  test.each([
+    ['plain', undefined, 'alert', 'none'],
+    ['tappable', () => {}, 'button', 'box-none'],
+  ] as const)(
+    'a %s toast is an %s, and passes touches around it to the page',
+    async (_name, onPress, role, pointerEvents) => {
+      renderHost();
+      await act(async () => void showToast(toast('hello', onPress ? { onPress } : {})));
+      expect(screen.getByRole(role).props.accessibilityRole).toBe(role);
+      expect(screen.getByText('hello')).toBeTruthy();
+      expect(screen.getByTestId('toast').props.pointerEvents).toBe(pointerEvents);
+      expect(announced()).toEqual(['hello']);
+    },
+  );
+
+  test('a tap hides the toast, runs its action once, and lets the next toast show', async () => {
+    renderHost();
     const tapped = jest.fn();
     await act(async () => {
       void showToast(toast('tap me', { length: 'long', onPress: tapped }));
@@ -58,29 +106,66 @@ describe('toasts', () => {
     });
     await wait(1_000);
     fireEvent.press(screen.getByText('tap me'));
-    await wait(500);
     expect(tapped).toHaveBeenCalledTimes(1);
-    expect(shownTexts()).toEqual(['tap me', 'next']);
+    // On its way out it takes no touches: a second tap reaches the page.
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByText('tap me'));
+    await wait(TOAST_FADE_MS);
+    expect(onScreen()).toBe('next');
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(announced()).toEqual(['tap me', 'next']);
+  });
+
+  test('a plain toast ignores taps and stays its time', async () => {
+    renderHost();
+    await act(async () => void showToast(toast('plain')));
+    fireEvent.press(screen.getByText('plain'));
+    await wait(TOAST_DURATION.short - STEP);
+    expect(onScreen()).toBe('plain');
   });
 
   test('a toast asked for before the host is mounted waits for it', async () => {
     let shown = false;
     void showToast(toast('early')).then(() => (shown = true));
-    render(<ToastHost />);
-    await wait(500);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(shown).toBe(false);
+    renderHost();
+    await wait(STEP);
     expect(shown).toBe(true);
-    expect(screen.getByText('early')).toBeTruthy();
+    expect(onScreen()).toBe('early');
   });
 
   test('toasts still waiting when the host goes away fail', async () => {
-    const { unmount } = render(<ToastHost />);
+    const { unmount } = renderHost();
+    let shown = false;
     let failure: unknown;
     await act(async () => {
-      void showToast(toast('shown'));
+      void showToast(toast('shown')).then(() => (shown = true));
       showToast(toast('waiting')).catch((reason: unknown) => (failure = reason));
     });
     unmount();
-    await wait(500);
+    await wait(STEP);
+    expect(shown).toBe(true);
     expect(failure).toEqual(new Error('The toast host went away.'));
+    expect(announced()).toEqual(['shown']);
+  });
+
+  test('with two hosts, the latest shows; when it goes, the other shows those still waiting', async () => {
+    const first = renderHost();
+    const latest = renderHost();
+    let failure: unknown;
+    await act(async () => {
+      void showToast(toast('one'));
+      showToast(toast('two')).catch((reason: unknown) => (failure = reason));
+    });
+    expect(onScreen(latest)).toBe('one');
+    expect(onScreen(first)).toBeUndefined();
+    latest.unmount();
+    await wait(STEP);
+    expect(onScreen(first)).toBe('two');
+    expect(failure).toBeUndefined();
+    expect(announced()).toEqual(['one', 'two']);
   });
 });

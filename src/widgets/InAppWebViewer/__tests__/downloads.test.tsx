@@ -7,10 +7,9 @@ import {
   type FakeTask,
 } from '../../../../jest/nativeDownloads';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { appState } from '../../../../jest/appState';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
@@ -62,6 +61,15 @@ async function letToastsPass() {
     });
   }
 }
+/** Lets time pass until a toast with this text is on screen, for at most 10 s. */
+async function untilOnScreen(text: string) {
+  for (let waited = 0; waited < 10_000 && !screen.queryByText(text); waited += 100) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+  expect(screen.getByText(text)).toBeTruthy();
+}
 const states: InAppWebViewerState[] = [];
 
 const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
@@ -76,9 +84,9 @@ const opened = () => (Platform.OS === 'android' ? viewers.intents : viewers.quic
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
-let toastShow: jest.SpyInstance;
-/** The texts of the toasts shown so far, in order. */
-const toasts = () => toastShow.mock.calls.map(([options]) => (options as { text1: string }).text1);
+let toastAnnounce: jest.SpyInstance;
+/** The texts of the toasts shown so far, in order: each is announced as it comes on screen. */
+const toasts = () => toastAnnounce.mock.calls.map(([text]) => text as string);
 /** Everything written to the console so far, as one text. */
 const consoleText = () =>
   JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls], (_key, value: unknown) =>
@@ -87,7 +95,7 @@ const consoleText = () =>
 
 /** A screen state whose download start-up chain has run, with a toast host. */
 async function startedScreen() {
-  render(<ToastHost />);
+  renderWithSafeArea(<ToastHost />);
   const state = new InAppWebViewerState({ startUrl: START }, () => {});
   states.push(state);
   await flush();
@@ -121,7 +129,7 @@ describe('downloads', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     error = jest.spyOn(console, 'error');
-    toastShow = jest.spyOn(Toast, 'show');
+    toastAnnounce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     cookieStore.cookies = [SESSION];
   });
   afterEach(async () => {
@@ -275,9 +283,9 @@ describe('downloads', () => {
       const task = (await offer(REPORT))!;
       expect(toasts()).toEqual(['Downloading report']);
       act(() => serve.ok(task, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
+      await untilOnScreen('File downloaded');
       await letToastsPass();
       expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
-      expect(screen.getByText('File downloaded')).toBeTruthy();
       // The viewer takes the file's type from its extension.
       expect(opened()).toEqual([`${DIR}/${stem}.xlsx`]);
       expect(downloader.completed).toEqual([task.id]);

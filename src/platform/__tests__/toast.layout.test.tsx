@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import {
+  findLaidOut,
+  layOut,
+  loadLayoutEngine,
+  type Box,
+  type Scene,
+} from '../../../jest/yogaLayout';
+import { showToast, TOAST_EDGE_GAP, ToastHost, type ToastOptions } from '../toast';
+
+beforeAll(loadLayoutEngine);
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+  }
+  jest.useRealTimers();
+});
+
+const none = { top: 0, right: 0, bottom: 0, left: 0 };
+const scenes: (Scene & { name: string })[] = [
+  {
+    name: '390-pt phone, portrait',
+    width: 390,
+    height: 844,
+    insets: { ...none, top: 47, bottom: 34 },
+    pointScaleFactor: 3,
+  },
+  {
+    name: '390-pt phone, landscape',
+    width: 844,
+    height: 390,
+    insets: { top: 0, right: 47, bottom: 21, left: 47 },
+    pointScaleFactor: 3,
+  },
+  {
+    name: '1024-pt tablet, portrait',
+    width: 1024,
+    height: 1366,
+    insets: { ...none, top: 24, bottom: 20 },
+    pointScaleFactor: 2,
+  },
+];
+
+const SHORT = 'File downloaded';
+const LONG = 'Download failed: please sign in again, then ask for the report once more '.repeat(3);
+
+/** The toast's box in window coordinates. */
+async function layOutToast(scene: Scene, text: string, gravity: ToastOptions['gravity']) {
+  const { width, height, insets } = scene;
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    void showToast({
+      text,
+      length: 'short',
+      gravity,
+      backgroundColor: '#000000',
+      textColor: '#ffffff',
+    });
+  });
+  const root = layOut(screen.toJSON() as ReactTestRendererJSON, scene);
+  const layer = findLaidOut(root, 'toast');
+  const toast = layer.children[0]!.box;
+  return { ...toast, left: layer.box.left + toast.left, top: layer.box.top + toast.top };
+}
+
+describe.each(scenes)('the toast on a $name', (scene) => {
+  const { width, height, insets, pointScaleFactor } = scene;
+  const pixel = 1 / pointScaleFactor;
+  const safeWidth = width - insets.left - insets.right;
+  const expectCentred = (box: Box) =>
+    expect(Math.abs(box.left + box.width / 2 - (insets.left + safeWidth / 2))).toBeLessThanOrEqual(
+      pixel,
+    );
+
+  test.each([
+    ['bottom', 'a short text', SHORT],
+    ['top', 'a short text', SHORT],
+    ['bottom', 'a long text', LONG],
+    ['top', 'a long text', LONG],
+  ] as const)(
+    'at the %s, %s: clear of the insets, centred, at most 90%% wide',
+    async (gravity, _name, text) => {
+      const box = await layOutToast(scene, text, gravity);
+      if (gravity === 'bottom')
+        expect(
+          Math.abs(box.top + box.height - (height - insets.bottom - TOAST_EDGE_GAP)),
+        ).toBeLessThanOrEqual(pixel);
+      else expect(Math.abs(box.top - (insets.top + TOAST_EDGE_GAP))).toBeLessThanOrEqual(pixel);
+      expectCentred(box);
+      expect(box.width).toBeLessThanOrEqual(safeWidth * 0.9 + pixel);
+      // A long text wraps at 90% of the safe width; a short one keeps its own width.
+      if (text === LONG) expect(box.width).toBeGreaterThanOrEqual(safeWidth * 0.9 - pixel);
+      else expect(box.width).toBeLessThan(safeWidth * 0.6);
+      expect(box.height).toBeGreaterThan(0);
+    },
+  );
+});
