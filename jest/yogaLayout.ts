@@ -35,6 +35,54 @@ export interface Scene {
   pointScaleFactor: number;
 }
 
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The screens the layout tests run on: phones and a tablet, each way up. */
+export const DEVICE_SCENES: readonly (Scene & { name: string })[] = [
+  {
+    name: '320-pt phone, portrait',
+    width: 320,
+    height: 568,
+    insets: { ...NO_INSETS, top: 20 },
+    pointScaleFactor: 2,
+  },
+  {
+    name: '320-pt phone, landscape',
+    width: 568,
+    height: 320,
+    insets: NO_INSETS,
+    pointScaleFactor: 2,
+  },
+  {
+    name: '390-pt phone, portrait',
+    width: 390,
+    height: 844,
+    insets: { ...NO_INSETS, top: 47, bottom: 34 },
+    pointScaleFactor: 3,
+  },
+  {
+    name: '390-pt phone, landscape',
+    width: 844,
+    height: 390,
+    insets: { top: 0, right: 47, bottom: 21, left: 47 },
+    pointScaleFactor: 3,
+  },
+  {
+    name: '1024-pt tablet, portrait',
+    width: 1024,
+    height: 1366,
+    insets: { ...NO_INSETS, top: 24, bottom: 20 },
+    pointScaleFactor: 2,
+  },
+  {
+    name: '1024-pt tablet, landscape',
+    width: 1366,
+    height: 1024,
+    insets: { ...NO_INSETS, top: 24, bottom: 20 },
+    pointScaleFactor: 2,
+  },
+];
+
 export interface Box {
   left: number;
   top: number;

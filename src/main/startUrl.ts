@@ -13,18 +13,22 @@ export function startUrlFrom(settings: BuildSettings, log: (line: string) => voi
   return erpStartAddress(settings.erpHost);
 }
 
+let settings: BuildSettings | undefined;
 let cached: string | undefined;
+
+/** The build settings of this run, read once. */
+function buildSettings(): BuildSettings {
+  settings ??= readBuildSettings();
+  return settings;
+}
 
 /** The start address of this run, worked out once. */
 export function erpStartUrl(): string {
-  cached ??= startUrlFrom(readBuildSettings(), (line) => console.warn(line));
+  cached ??= startUrlFrom(buildSettings(), (line) => console.warn(line));
   return cached;
 }
 
-let extraHosts: readonly string[] | undefined;
-
 /** The further hosts this build lets show pages inside the shell (ERP_EXTRA_HOSTS). */
 export function erpExtraHosts(): readonly string[] {
-  extraHosts ??= readBuildSettings().erpExtraHosts;
-  return extraHosts;
+  return buildSettings().erpExtraHosts;
 }

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { renderWithSafeArea } from '../../../jest/renderScreen';
 import {
+  DEVICE_SCENES,
   findLaidOut,
   layOut,
   loadLayoutEngine,
@@ -22,42 +23,18 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const none = { top: 0, right: 0, bottom: 0, left: 0 };
-const scenes: (Scene & { name: string })[] = [
-  {
-    name: '390-pt phone, portrait',
-    width: 390,
-    height: 844,
-    insets: { ...none, top: 47, bottom: 34 },
-    pointScaleFactor: 3,
-  },
-  {
-    name: '390-pt phone, landscape',
-    width: 844,
-    height: 390,
-    insets: { top: 0, right: 47, bottom: 21, left: 47 },
-    pointScaleFactor: 3,
-  },
-  {
-    name: '1024-pt tablet, portrait',
-    width: 1024,
-    height: 1366,
-    insets: { ...none, top: 24, bottom: 20 },
-    pointScaleFactor: 2,
-  },
-];
+const scenes = DEVICE_SCENES.filter((scene) =>
+  ['390-pt phone, portrait', '390-pt phone, landscape', '1024-pt tablet, portrait'].includes(
+    scene.name,
+  ),
+);
 
 const SHORT = 'File downloaded';
 const LONG = 'Download failed: please sign in again, then ask for the report once more '.repeat(3);
 
 /** The toast's box in window coordinates. */
 async function layOutToast(scene: Scene, text: string, gravity: ToastOptions['gravity']) {
-  const { width, height, insets } = scene;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+  renderWithSafeArea(<ToastHost />, scene, scene.insets);
   await act(async () => {
     void showToast({
       text,

@@ -1,4 +1,6 @@
-import { canonicalOrigin } from '../webView/origin';
+import { isSameOrigin } from '../webView/origin';
+
+export { isSameOrigin };
 
 // The rule the patched downloader follows on every redirect of a download. The native code
 // (Android's ResumableDownloader, iOS's background session check) states it again; the table
@@ -17,12 +19,6 @@ export function redirectTarget(from: string, location: string): string | undefin
     return undefined;
   }
   return target.protocol === 'http:' || target.protocol === 'https:' ? target.href : undefined;
-}
-
-/** Same scheme, host (in any case) and port, with 80 and 443 for a port left out. */
-export function isSameOrigin(a: string, b: string): boolean {
-  const origin = canonicalOrigin(a);
-  return origin !== undefined && origin === canonicalOrigin(b);
 }
 
 /**

@@ -159,7 +159,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     ({ nativeEvent }: WebViewOpenWindowEvent) => onOpenWindow(controller, nativeEvent.targetUrl),
     [controller, onOpenWindow],
   );
-  const onPull = useCallback(() => onPullToRefresh(), [onPullToRefresh]);
 
   const ios = Platform.OS === 'ios';
   return (
@@ -177,7 +176,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       pullToRefreshEnabled={props.nativePullToRefresh}
       refreshing={ios ? props.refreshing : undefined}
       refreshControlColor={ios ? props.refreshColor : undefined}
-      onPullToRefresh={ios ? onPull : undefined}
+      onPullToRefresh={ios ? onPullToRefresh : undefined}
       nestedScrollEnabled={props.nestedScrollEnabled}
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onNavigationStateChange={onNavigationStateChange}

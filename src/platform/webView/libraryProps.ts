@@ -8,8 +8,8 @@ import type { WebViewOptions } from './types';
  */
 export function toLibraryProps({ crossPlatform, android, ios }: WebViewOptions): WebViewProps {
   return {
-    // offerNavigationDecisions: no handler is installed, and the library lets every
-    // http(s) navigation go ahead without one.
+    // offerNavigationDecisions: the web view component decides them itself, from its allowed
+    // origins (natively on Android, in its own handler on iOS).
     mediaPlaybackRequiresUserAction: crossPlatform.mediaPlaybackRequiresUserGesture,
     // downloadStartEvents: the download handler itself is what switches the event on.
     userAgent: crossPlatform.userAgent,

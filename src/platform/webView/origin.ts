@@ -17,6 +17,12 @@ export function canonicalOrigin(address: string): string | undefined {
   return `${url.protocol}//${url.hostname}:${url.port || defaultPort}`;
 }
 
+/** Same scheme, host (in any case) and port, with 80 and 443 for a port left out. */
+export function isSameOrigin(a: string, b: string): boolean {
+  const origin = canonicalOrigin(a);
+  return origin !== undefined && origin === canonicalOrigin(b);
+}
+
 /** Whether the address is on one of the canonical origins; an address without one never is. */
 export function isOnAllowedOrigin(address: string, allowedOrigins: readonly string[]): boolean {
   const origin = canonicalOrigin(address);

@@ -21,7 +21,7 @@ export interface ConsoleMessage {
 
 /** Settings that apply on both platforms. */
 export interface CrossPlatformWebViewOptions {
-  /** Each navigation is offered for a decision; no handler is installed, so all go ahead. */
+  /** Each navigation is offered for a decision; the allowed origins decide it. */
   offerNavigationDecisions: boolean;
   mediaPlaybackRequiresUserGesture: boolean;
   /** Files the page offers are reported as download-start events. */

@@ -16,7 +16,6 @@ import { describeFailure } from '../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import {
-  canonicalOrigin,
   EmbeddedWebView,
   formatConsoleLine,
   type ConsoleMessage,
@@ -90,8 +89,9 @@ export class InAppWebViewerState {
     this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
     // Remote debugging lets anyone with a cable read the session: never in a release build.
     this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
-    this.permissionGrantOrigin = canonicalOrigin(widget.startUrl);
     this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
+    // The ERP origin alone, never an extra host's.
+    this.permissionGrantOrigin = this._allowedOrigins[0];
     BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
       .then(() => this.downloadStartUp())
       .catch((failure: unknown) =>

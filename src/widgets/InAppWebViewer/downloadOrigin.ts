@@ -1,10 +1,9 @@
-import { canonicalOrigin } from '../../platform/webView/origin';
+import { isSameOrigin } from '../../platform/webView/origin';
 
 /**
  * Only the ERP's own files are fetched with the session cookie: https, the ERP host and port
  * 443, the origin of the start address. Subdomains, other ports and plain http are refused.
  */
 export function isErpDownload(address: string, startUrl: string): boolean {
-  const erp = canonicalOrigin(startUrl);
-  return erp !== undefined && erp.startsWith('https://') && canonicalOrigin(address) === erp;
+  return /^https:/i.test(startUrl) && isSameOrigin(address, startUrl);
 }

@@ -1,6 +1,5 @@
 import { BackgroundDownloads, DownloadTaskStatus } from '../../platform/backgroundDownloads';
 import { whenInForeground } from '../../platform/appState';
-import { describeFailure } from '../../platform/logText';
 import { PortRegistry } from '../../platform/messagePorts';
 import { showToast } from '../../platform/toast';
 import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
@@ -19,13 +18,7 @@ export function downloadCallback(id: string, status: number, progress: number): 
 
 /** Opens the task's file; tells the user when no app can show it. Never fails. */
 async function openDownloadedFile(id: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await BackgroundDownloads.open(id);
-  } catch (failure) {
-    console.warn('A downloaded file could not be opened:', describeFailure(failure));
-  }
-  if (!opened) announce('noViewer');
+  if (!(await BackgroundDownloads.open(id))) announce('noViewer');
 }
 
 /**

@@ -1,11 +1,11 @@
 import { openOutside } from '../../platform/externalLinks';
 import type { WebViewController } from '../../platform/webView';
-import { navigationVerdict, refusedNavigationLine } from './navigationRule';
+import { navigationVerdict, refusedNavigationLine, schemeOf } from './navigationRule';
 
 function handOver(url: string): void {
   openOutside(url).catch((failure: unknown) =>
     // The address itself stays out of the log: its query may carry a secret.
-    console.warn(`No app took the ${url.split(':')[0]}: link:`, String(failure)),
+    console.warn(`No app took the ${schemeOf(url) ?? 'unreadable'} link:`, String(failure)),
   );
 }
 

@@ -17,7 +17,8 @@ export function allowedOriginsFor(startUrl: string, extraHosts: readonly string[
   return [erp, ...extra.filter((origin): origin is string => origin !== undefined)];
 }
 
-function schemeOf(address: string): string | undefined {
+/** The address's scheme, lower case, with its colon ("tel:"); undefined when it has none. */
+export function schemeOf(address: string): string | undefined {
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim());
   return match ? `${match[1]!.toLowerCase()}:` : undefined;
 }

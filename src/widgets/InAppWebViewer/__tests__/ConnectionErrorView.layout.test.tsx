@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { Image } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import sharp from 'sharp';
 
+import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import {
+  DEVICE_SCENES,
   findLaidOut,
   layOut,
   loadLayoutEngine,
@@ -33,54 +34,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const none = { top: 0, right: 0, bottom: 0, left: 0 };
-
-const scenes: (Scene & { name: string })[] = [
-  {
-    name: '320-pt phone, portrait',
-    width: 320,
-    height: 568,
-    insets: { ...none, top: 20 },
-    pointScaleFactor: 2,
-  },
-  { name: '320-pt phone, landscape', width: 568, height: 320, insets: none, pointScaleFactor: 2 },
-  {
-    name: '390-pt phone, portrait',
-    width: 390,
-    height: 844,
-    insets: { ...none, top: 47, bottom: 34 },
-    pointScaleFactor: 3,
-  },
-  {
-    name: '390-pt phone, landscape',
-    width: 844,
-    height: 390,
-    insets: { top: 0, right: 47, bottom: 21, left: 47 },
-    pointScaleFactor: 3,
-  },
-  {
-    name: '1024-pt tablet, portrait',
-    width: 1024,
-    height: 1366,
-    insets: { ...none, top: 24, bottom: 20 },
-    pointScaleFactor: 2,
-  },
-  {
-    name: '1024-pt tablet, landscape',
-    width: 1366,
-    height: 1024,
-    insets: { ...none, top: 24, bottom: 20 },
-    pointScaleFactor: 2,
-  },
-];
+const scenes = DEVICE_SCENES;
 
 async function layOutErrorView(scene: Scene): Promise<LaidOutNode> {
-  const { width, height, insets } = scene;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
-      <ConnectionErrorView size={{ width, height }} />
-    </SafeAreaProvider>,
-  );
+  const { width, height } = scene;
+  renderWithSafeArea(<ConnectionErrorView size={{ width, height }} />, scene, scene.insets);
   await act(async () => {});
   const rendered = screen.toJSON();
   if (rendered === null || Array.isArray(rendered)) throw new Error('expected one root');
