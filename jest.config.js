@@ -56,7 +56,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       clearMocks: true,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/.ci/**/*.test.ts',
+      ],
     },
   ],
 };

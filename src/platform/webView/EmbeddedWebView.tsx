@@ -14,7 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toLibraryProps } from './libraryProps';
-import { isOnAllowedOrigin } from './origin';
+import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 

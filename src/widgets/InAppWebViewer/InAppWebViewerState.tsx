@@ -25,11 +25,15 @@ import {
 import { colors } from '../../theme/theme';
 import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
 import { watchConnectionRecovery } from './connectionRecovery';
-import { DOWNLOADER_PORT_NAME, downloadCallback, onDownloadProgress } from './downloadRelay';
-import { reportDownloadFailure, requestDownload } from './downloadRequest';
-import { checkFinishedDownload } from './finishedDownload';
-import { allowedOriginsFor } from './navigationRule';
-import { openPopUp, routeStoppedNavigation } from './navigationRouting';
+import {
+  checkFinishedDownload,
+  DOWNLOADER_PORT_NAME,
+  downloadCallback,
+  onDownloadProgress,
+  reportDownloadFailure,
+  requestDownload,
+} from './downloads';
+import { allowedOriginsFor, openPopUp, routeStoppedNavigation } from './navigation';
 import { PullToRefreshController } from './PullToRefreshController';
 import { buildWebViewOptions } from './webViewOptions';
 

@@ -19,9 +19,8 @@ import { applicationSupportDirectory } from '../../../platform/directories';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { ToastHost } from '../../../platform/toast';
 import { InAppWebViewer } from '..';
-import { DOWNLOADER_PORT_NAME, downloadCallback } from '../downloadRelay';
+import { DOWNLOADER_PORT_NAME, downloadCallback, reportTimestamp } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
-import { reportTimestamp } from '../reportFileName';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 const REPORT = 'https://erp.example.com/reports/stock.action?id=5&fileType=xlsx&t=1';

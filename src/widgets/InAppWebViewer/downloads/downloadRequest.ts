@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { BackgroundDownloads } from '../../platform/backgroundDownloads';
-import { webViewCookie } from '../../platform/cookies';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
+import { webViewCookie } from '../../../platform/cookies';
 import {
   applicationDocumentsDirectory,
   applicationSupportDirectory,
   type DirectoryHandle,
-} from '../../platform/directories';
-import { describeFailure, loggableAddress } from '../../platform/logText';
-import { askForNotificationsOnce } from '../../platform/notificationPermission';
-import { requestStoragePermission } from '../../platform/storagePermission';
+} from '../../../platform/directories';
+import { describeFailure, loggableAddress } from '../../../platform/logText';
+import { askForNotificationsOnce } from '../../../platform/notificationPermission';
+import { requestStoragePermission } from '../../../platform/storagePermission';
 import { announce } from './downloadNotices';
 import { isErpDownload } from './downloadOrigin';
 import { TYPE_FROM_ANSWER } from './finishedDownload';

@@ -1,4 +1,4 @@
-import { canonicalOrigin } from '../origin';
+import { canonicalOrigin } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 

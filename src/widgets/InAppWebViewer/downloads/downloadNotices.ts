@@ -1,6 +1,6 @@
-import type { DownloadFailure } from '../../platform/backgroundDownloads';
-import { describeFailure } from '../../platform/logText';
-import { showToast, type ToastOptions } from '../../platform/toast';
+import type { DownloadFailure } from '../../../platform/backgroundDownloads';
+import { describeFailure } from '../../../platform/logText';
+import { showToast, type ToastOptions } from '../../../platform/toast';
 
 // What the user is told about a download, once for each outcome.
 

@@ -1,10 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { headersForRedirect, isSameOrigin, redirectTarget } from '../redirectPolicy';
+import { headersForRedirect, isSameOrigin, redirectTarget } from './redirectPolicy';
 
-// The same table is run against the patched Android downloader (.ci/downloader-redirects).
-const table = readFileSync(join(__dirname, 'fixtures', 'redirects.tsv'), 'utf8')
+// The same table is run against the patched Android downloader (Harness.kt).
+const table = readFileSync(join(__dirname, 'redirects.tsv'), 'utf8')
   .split('\n')
   .filter((line) => line !== '' && !line.startsWith('#'))
   .map((line) => line.split('\t') as [string, string, string, string]);

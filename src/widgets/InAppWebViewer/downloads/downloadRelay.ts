@@ -1,7 +1,7 @@
-import { BackgroundDownloads, DownloadTaskStatus } from '../../platform/backgroundDownloads';
-import { whenInForeground } from '../../platform/appState';
-import { PortRegistry } from '../../platform/messagePorts';
-import { showToast } from '../../platform/toast';
+import { BackgroundDownloads, DownloadTaskStatus } from '../../../platform/backgroundDownloads';
+import { whenInForeground } from '../../../platform/appState';
+import { PortRegistry } from '../../../platform/messagePorts';
+import { showToast } from '../../../platform/toast';
 import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';

@@ -1,4 +1,4 @@
-import { isSameOrigin } from '../../platform/webView/origin';
+import { isSameOrigin } from '../../../platform/origin';
 
 /**
  * Only the ERP's own files are fetched with the session cookie: https, the ERP host and port

@@ -1,4 +1,4 @@
-import { canonicalOrigin, isOnAllowedOrigin } from '../../platform/webView/origin';
+import { canonicalOrigin, isOnAllowedOrigin } from '../../../platform/origin';
 
 // Which pages the shell shows itself. Only the ERP (and the sign-in hosts named at build time)
 // gets the page bridge, downloads and permission grants, so only they load inside it.

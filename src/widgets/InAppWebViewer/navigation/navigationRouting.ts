@@ -1,5 +1,5 @@
-import { openOutside } from '../../platform/externalLinks';
-import type { WebViewController } from '../../platform/webView';
+import { openOutside } from '../../../platform/externalLinks';
+import type { WebViewController } from '../../../platform/webView';
 import { navigationVerdict, refusedNavigationLine, schemeOf } from './navigationRule';
 
 function handOver(url: string): void {

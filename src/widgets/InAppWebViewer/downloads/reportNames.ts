@@ -1,5 +1,5 @@
-import { BackgroundDownloads } from '../../platform/backgroundDownloads';
-import { fileExistsAt } from '../../platform/files';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
+import { fileExistsAt } from '../../../platform/files';
 
 // Names of report files that are taken, so that no download ever overwrites a file.
 

@@ -1,4 +1,4 @@
-import { isSameOrigin } from '../webView/origin';
+import { isSameOrigin } from '../../src/platform/origin';
 
 export { isSameOrigin };
 

@@ -1,5 +1,5 @@
-import type { FinishedTask, FinishVerdict } from '../../platform/backgroundDownloads';
-import { deleteFileIfPresent, readFileHead, renameFile } from '../../platform/files';
+import type { FinishedTask, FinishVerdict } from '../../../platform/backgroundDownloads';
+import { deleteFileIfPresent, readFileHead, renameFile } from '../../../platform/files';
 import { answerFileType } from './answerFileType';
 import { ANSWER_HEAD_BYTES, answerVerdict } from './answerVerdict';
 import { extensionOf } from './fileTypes';

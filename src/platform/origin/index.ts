@@ -1,0 +1,1 @@
+export { canonicalOrigin, isOnAllowedOrigin, isSameOrigin } from './origin';

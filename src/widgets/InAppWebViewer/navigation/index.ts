@@ -1,0 +1,2 @@
+export { allowedOriginsFor } from './navigationRule';
+export { openPopUp, routeStoppedNavigation } from './navigationRouting';
