@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export interface ToastOptions {
   text: string;
   length: 'short' | 'long';
-  gravity: 'bottom' | 'top';
+  /** Toasts show near the bottom edge: the only place this app puts them. */
+  gravity: 'bottom';
   backgroundColor: string;
   textColor: string;
   /** Runs when the user taps the toast, which then hides. */
@@ -85,7 +86,7 @@ function removeHost(host: Host): void {
 }
 
 function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void }) {
-  const { text, length, gravity, backgroundColor, textColor, onPress } = entry.options;
+  const { text, length, backgroundColor, textColor, onPress } = entry.options;
   const insets = useSafeAreaInsets();
   const progress = useAnimatedValue(0);
   const [leaving, setLeaving] = useState(false);
@@ -131,12 +132,9 @@ function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void })
   const tappable = onPress !== undefined && !leaving;
   const slide = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [gravity === 'bottom' ? SLIDE : -SLIDE, 0],
+    outputRange: [SLIDE, 0],
   });
-  const edge =
-    gravity === 'bottom'
-      ? { bottom: insets.bottom + TOAST_EDGE_GAP }
-      : { top: insets.top + TOAST_EDGE_GAP };
+  const edge = { bottom: insets.bottom + TOAST_EDGE_GAP };
   const body = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
   return (
     // Only a tappable toast takes touches; around it, and otherwise, they reach the page.

@@ -10,7 +10,7 @@ import {
   type Box,
   type Scene,
 } from '../../../jest/yogaLayout';
-import { showToast, TOAST_EDGE_GAP, ToastHost, type ToastOptions } from '../toast';
+import { showToast, TOAST_EDGE_GAP, ToastHost } from '../toast';
 
 beforeAll(loadLayoutEngine);
 beforeEach(() => jest.useFakeTimers());
@@ -33,13 +33,13 @@ const SHORT = 'File downloaded';
 const LONG = 'Download failed: please sign in again, then ask for the report once more '.repeat(3);
 
 /** The toast's box in window coordinates. */
-async function layOutToast(scene: Scene, text: string, gravity: ToastOptions['gravity']) {
+async function layOutToast(scene: Scene, text: string) {
   renderWithSafeArea(<ToastHost />, scene, scene.insets);
   await act(async () => {
     void showToast({
       text,
       length: 'short',
-      gravity,
+      gravity: 'bottom',
       backgroundColor: '#000000',
       textColor: '#ffffff',
     });
@@ -60,19 +60,15 @@ describe.each(scenes)('the toast on a $name', (scene) => {
     );
 
   test.each([
-    ['bottom', 'a short text', SHORT],
-    ['top', 'a short text', SHORT],
-    ['bottom', 'a long text', LONG],
-    ['top', 'a long text', LONG],
+    ['a short text', SHORT],
+    ['a long text', LONG],
   ] as const)(
-    'at the %s, %s: clear of the insets, centred, at most 90%% wide',
-    async (gravity, _name, text) => {
-      const box = await layOutToast(scene, text, gravity);
-      if (gravity === 'bottom')
-        expect(
-          Math.abs(box.top + box.height - (height - insets.bottom - TOAST_EDGE_GAP)),
-        ).toBeLessThanOrEqual(pixel);
-      else expect(Math.abs(box.top - (insets.top + TOAST_EDGE_GAP))).toBeLessThanOrEqual(pixel);
+    'at the bottom, %s: clear of the insets, centred, at most 90%% wide',
+    async (_name, text) => {
+      const box = await layOutToast(scene, text);
+      expect(
+        Math.abs(box.top + box.height - (height - insets.bottom - TOAST_EDGE_GAP)),
+      ).toBeLessThanOrEqual(pixel);
       expectCentred(box);
       expect(box.width).toBeLessThanOrEqual(safeWidth * 0.9 + pixel);
       // A long text wraps at 90% of the safe width; a short one keeps its own width.

@@ -37,9 +37,7 @@ export interface EnqueueRequest {
   fileName: string;
   headers: Record<string, string>;
   showNotification: boolean;
-  openFileFromNotification: boolean;
   requiresStorageNotLow: boolean;
-  saveInPublicStorage: boolean;
   /** Kept with the task, across restarts too, and handed to the finish check. */
   metadata?: Record<string, string | number | boolean>;
 }

@@ -27,9 +27,7 @@ const request = {
   fileName: 'report20240315020509.pdf',
   headers: { Cookie: 'JSESSIONID=abc' },
   showNotification: true,
-  openFileFromNotification: true,
   requiresStorageNotLow: true,
-  saveInPublicStorage: false,
 };
 
 function existingTask(id: string, state: string, destination: string): FakeTask {

@@ -81,9 +81,7 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
       fileName,
       headers: { Cookie: `JSESSIONID=${cookie.value}` },
       showNotification: true,
-      openFileFromNotification: true,
       requiresStorageNotLow: true,
-      saveInPublicStorage: false,
       metadata: { [TYPE_FROM_ANSWER]: addressFileType(url) === undefined },
     }),
   );
