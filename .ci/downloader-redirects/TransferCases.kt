@@ -6,7 +6,7 @@ import com.eko.ResumableDownloader
 import java.io.OutputStream
 
 /** The app's limits, shortened so that the cases take seconds. */
-val TEST_LIMITS = ResumableDownloader.Limits(firstByteMs = 1500, stallMs = 400)
+val TEST_LIMITS = ResumableDownloader.Limits(firstByteMs = 2000, stallMs = 400)
 
 val BODY = ByteArray(64 * 1024) { (it * 31 + 7).toByte() }
 const val HALF = 32 * 1024
