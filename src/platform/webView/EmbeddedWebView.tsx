@@ -18,8 +18,8 @@ import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 
-// allowedOrigins, onBlockedNavigation, onPullToRefresh, refreshing and refreshControlColor
-// come from the app's patch of the library (patches/).
+// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing and
+// refreshControlColor come from the app's patch of the library (patches/).
 
 // The library's own loading view would cover the page with white on every reload.
 const noLoadingView = () => <></>;
@@ -36,7 +36,10 @@ export interface EmbeddedWebViewProps {
   allowedOrigins: string[];
   /** Remote debugging of web contents (Android). */
   debuggingEnabled: boolean;
-  /** Canonical origin whose pages are granted their permission requests (Android). */
+  /**
+   * Canonical origin whose pages (and, on iOS, frames) are granted camera and microphone, on
+   * both platforms; undefined: no page is.
+   */
   permissionGrantOrigin: string | undefined;
   /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
