@@ -1,19 +1,25 @@
-// Runs the installed web view's patched Android rules on the JVM: its chrome client's answers to
+// Runs the installed web view's patched Android code on the JVM: its chrome client's answers to
 // page permission requests, with the one-at-a-time runtime permission dialogs a device shows, over
-// the table in argument 1; and its navigation rule over the table in argument 2.
+// the table in argument 1; its navigation rule over the table in argument 2; and its module's file
+// chooser over the table in argument 3.
 import android.app.Activity;
+import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
+import android.os.Parcelable;
+import android.provider.MediaStore;
 import android.webkit.PermissionRequest;
 
 import androidx.core.content.ContextCompat;
 
+import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.PageOriginRules;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.nio.file.Files;
 import java.nio.file.Paths;
@@ -104,6 +110,12 @@ public class Harness {
         PermissionListener listener;
         final List<String> dialogs = new ArrayList<>();
         final List<String> faults = new ArrayList<>();
+        final List<Intent> started = new ArrayList<>();
+
+        @Override
+        public void startActivityForResult(Intent intent, int requestCode) {
+            started.add(intent);
+        }
 
         @Override
         public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
@@ -219,6 +231,60 @@ public class Harness {
         check("navigation " + row[0] + " (" + row[1] + " frame, " + row[2] + ")", verdict.equals(row[3]), verdict);
     }
 
+    /** What the user sees: the camera app itself, or the chooser and the camera apps it offers. */
+    static String opened(List<Intent> started) {
+        if (started.isEmpty()) {
+            return "nothing";
+        }
+        Intent intent = started.get(0);
+        if (!intent.action.equals(Intent.ACTION_CHOOSER)) {
+            return intent.action.equals(MediaStore.ACTION_IMAGE_CAPTURE) ? "camera app" : intent.action;
+        }
+        StringBuilder chooser = new StringBuilder("chooser");
+        Object initial = intent.extras.get(Intent.EXTRA_INITIAL_INTENTS);
+        for (Parcelable extra : initial == null ? new Parcelable[0] : (Parcelable[]) initial) {
+            String action = ((Intent) extra).action;
+            chooser.append(action.equals(MediaStore.ACTION_IMAGE_CAPTURE) ? " + camera" : action.equals(MediaStore.ACTION_VIDEO_CAPTURE) ? " + video" : " + " + action);
+        }
+        return chooser.toString();
+    }
+
+    // case, CAMERA in the app, the user allows it, apps the app can see, accept, capture, dialogs, opened, the page
+    static void fileChooserCase(String[] row) {
+        String name = "file chooser: " + row[0];
+        Device device = new Device();
+        device.packageManager = new PackageManager();
+        ContextCompat.granted.clear();
+        if (!row[1].equals("not declared")) {
+            device.packageManager.declared.add(android.Manifest.permission.CAMERA);
+        }
+        if (row[1].equals("held")) {
+            ContextCompat.granted.add(android.Manifest.permission.CAMERA);
+        }
+        Set<String> allowed = row[2].equals("allows") ? Set.of(android.Manifest.permission.CAMERA) : Set.of();
+        for (String app : list(row[3], ",")) {
+            device.packageManager.resolvable.add(app.equals("chooser") ? Intent.ACTION_CHOOSER : MediaStore.ACTION_IMAGE_CAPTURE);
+        }
+        ReactApplicationContext context = new ReactApplicationContext();
+        context.currentActivity = device;
+        RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(context);
+        String[] accept = row[4].equals("-") ? new String[]{""} : row[4].split(",");
+        List<String> page = new ArrayList<>();
+        try {
+            boolean handled = module.startPhotoPickerIntent(accept, false, value -> page.add(value == null ? "no file" : value.length + " files"), row[5].equals("capture"));
+            check(name + ": handled", handled, "");
+            device.answerDialogs(allowed);
+        } catch (RuntimeException e) {
+            check(name, false, e.toString());
+            return;
+        }
+        String dialogs = device.dialogs.isEmpty() ? "-" : String.join(" | ", device.dialogs);
+        check(name + ": dialogs", dialogs.equals(row[6]), dialogs);
+        check(name + ": opens", opened(device.started).equals(row[7]), opened(device.started));
+        String answer = page.isEmpty() ? "waits" : String.join(", ", page);
+        check(name + ": the page", answer.equals(row[8]), answer);
+    }
+
     static List<String[]> rows(String path, int columns) throws Exception {
         List<String[]> rows = new ArrayList<>();
         for (String line : Files.readAllLines(Paths.get(path))) {
@@ -240,6 +306,9 @@ public class Harness {
         }
         for (String[] row : rows(args[1], 4)) {
             navigationCase(row);
+        }
+        for (String[] row : rows(args[2], 9)) {
+            fileChooserCase(row);
         }
         System.out.println(passed + " passed, " + failed + " failed");
         System.exit(failed == 0 && passed > 0 ? 0 : 1);

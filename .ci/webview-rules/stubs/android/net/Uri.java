@@ -14,6 +14,10 @@ public abstract class Uri {
         return new StringUri(uriString);
     }
 
+    public static Uri fromFile(java.io.File file) {
+        return new StringUri("file://" + file.getAbsolutePath());
+    }
+
     public abstract String getScheme();
 
     public abstract String getSchemeSpecificPart();

@@ -16,6 +16,10 @@ public class WebChromeClient {
         public abstract String[] getAcceptTypes();
 
         public abstract boolean isCaptureEnabled();
+
+        public static Uri[] parseResult(int resultCode, android.content.Intent intent) {
+            return null;
+        }
     }
 
     public boolean onConsoleMessage(ConsoleMessage message) {
