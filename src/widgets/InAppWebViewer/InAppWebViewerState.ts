@@ -199,11 +199,22 @@ export class InAppWebViewerState {
     return requestDownload(url, this);
   }
 
-  /** Pull-to-refresh: Android reloads the current page, iOS loads its address anew. */
+  /**
+   * Pull-to-refresh: Android reloads the current page, iOS loads its address anew. A load ends
+   * the indicator; a refresh that loads nothing ends it here, or it would turn forever.
+   */
   async _refresh(): Promise<void> {
     const controller = this._webViewController;
-    if (!controller) return;
-    await screenPlatform.refresh(controller, this.widget.startUrl);
+    if (!controller) {
+      this._refreshController.endRefreshing();
+      return;
+    }
+    try {
+      await screenPlatform.refresh(controller, this.widget.startUrl);
+    } catch (failure) {
+      this._refreshController.endRefreshing();
+      throw failure;
+    }
   }
 
   readonly onWebViewCreated = (controller: WebViewController): void => {

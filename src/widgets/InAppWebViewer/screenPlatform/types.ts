@@ -5,8 +5,8 @@ export interface ScreenPlatform {
   /** Remote debugging of web contents, decided when the screen's state is made. */
   webContentsDebugging(): boolean;
   /**
-   * The pull-to-refresh action with the web view's controller. It never ends the indicator:
-   * the next load stop, load error or progress of 100 does.
+   * The pull-to-refresh action with the web view's controller: it loads a page, whose load
+   * events end the indicator, or fails.
    */
   refresh(controller: WebViewController, startUrl: string): Promise<void>;
   /** Subscribes a Back-button handler (true: handled); returns the unsubscription. */
