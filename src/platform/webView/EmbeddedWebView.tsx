@@ -34,7 +34,7 @@ export interface EmbeddedWebViewProps {
   options: WebViewOptions;
   /** The only origins that load at the top level and whose pages may post messages. */
   allowedOrigins: string[];
-  /** Remote debugging of web contents (Android). */
+  /** Remote debugging of web contents (Safari's inspector on iOS, Chrome's on Android). */
   debuggingEnabled: boolean;
   /**
    * Canonical origin whose pages (and, on iOS, frames) are granted camera and microphone, on
@@ -93,7 +93,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getUrl: async () => currentUrl.current,
       loadUrl: (url) =>
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
-      canGoBack: () => backPossible.current,
+      // A controller outlives its web view: once the view is gone there is nothing to go back in.
+      canGoBack: () => webView.current !== null && backPossible.current,
       goBack: () => webView.current?.goBack(),
     }),
     [],
