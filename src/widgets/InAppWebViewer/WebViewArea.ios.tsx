@@ -7,7 +7,8 @@ export function WebViewArea({ state }: { state: InAppWebViewerState }) {
     <ScreenWebView
       state={state}
       platform={{
-        permissionGrantOrigin: undefined,
+        // Camera and microphone for the ERP origin alone, never an extra host's.
+        permissionGrantOrigin: state._allowedOrigins[0],
         nativePullToRefresh: state._refreshController.settings.enabled,
         nestedScrollEnabled: false,
       }}

@@ -13,10 +13,10 @@ beforeEach(() => {
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
 });
 
-test('iOS uses the web view its own pull-to-refresh and asks for no permission origin', () => {
+test('iOS uses the web view its own pull-to-refresh; media capture is for the ERP origin alone', () => {
   expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-  expect(webViewHost().props.permissionGrantOrigin).toBeUndefined();
+  expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
 });
 
 describe('pull-to-refresh on iOS', () => {
