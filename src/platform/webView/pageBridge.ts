@@ -119,9 +119,9 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
   window.addEventListener('unhandledrejection', function (event) {
     forward('error', [event.reason], 'Uncaught (in promise) ');
   });
-  // A pull refreshes the page only where it would not scroll anything: the page and every
-  // element under the finger that the user can scroll (an inner pane, a pane in a pane, a text
-  // area) are at their top. The flag is posted when it changes, before a pull begins: at the
+  // The app lets a pull refresh the page only where the pull would scroll nothing: the page and
+  // every element under the finger that the user can scroll (an inner pane, a pane in a pane, a
+  // text area) are at their top. The flag is posted when it changes, before a pull begins: at the
   // touch's start (which comes before any scroll) and as the page or one of those panes scrolls.
   var atTop = null;
   var panes = [];
@@ -133,8 +133,8 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
       return false;
     }
   }
-  // The scrollable elements around a node, across shadow roots. A pane whose content fits has
-  // its scrollTop at 0, so it never holds the flag down.
+  // The elements the user can scroll that hold the node, itself included, across shadow roots.
+  // A pane whose content fits has its scrollTop at 0, so it never holds the flag down.
   function panesAround(node) {
     var found = [];
     for (; node; node = node.nodeType === 11 ? node.host : node.parentNode) {
