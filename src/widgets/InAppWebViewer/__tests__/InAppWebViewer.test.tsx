@@ -1,11 +1,17 @@
 import '../../../../jest/nativeCommands';
+import { permissions } from '../../../../jest/nativeDownloads';
 
 import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
+import { PortRegistry } from '../../../platform/messagePorts';
+import * as storagePermission from '../../../platform/storagePermission';
 import { InAppWebViewer } from '..';
+import { DOWNLOADER_PORT_NAME } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -75,6 +81,8 @@ describe('a failed page load', () => {
     { name: 'error with no load stop', events: ['error'] },
   ])('$name: the error view replaces the web view, with no spinner on it', async ({ events }) => {
     renderScreen();
+    // The download service has started: its start-up brings a new web view to an error view.
+    await settle();
     for (const event of events) {
       if (event === 'finish') nativeWebView.loadFinish(START);
       else nativeWebView.loadError(START);
@@ -151,4 +159,33 @@ describe('remote debugging of web contents', () => {
       expect(webViewHost().props.webviewDebuggingEnabled).toBe(expected);
     },
   );
+});
+
+describe('under StrictMode, which makes the state twice and mounts the screen twice', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+  });
+
+  test('the storage permission is asked for once and the download service started once', async () => {
+    // Android 11: a version that still has the storage permission, so the dialog is real.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+    const asked = jest.spyOn(storagePermission, 'requestStoragePermission');
+    const started = jest.spyOn(BackgroundDownloads, 'initialize');
+    const { unmount } = renderWithSafeArea(
+      <StrictMode>
+        <InAppWebViewer startUrl={START} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(permissions.requests).toEqual(
+      Platform.OS === 'android' ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : [],
+    );
+    expect(started).toHaveBeenCalledTimes(1);
+    // The second mount holds the port; unmounting lets it go.
+    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeDefined();
+    unmount();
+    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+  });
 });

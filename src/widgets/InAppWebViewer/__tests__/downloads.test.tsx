@@ -69,7 +69,15 @@ async function untilOnScreen(text: string) {
   }
   expect(screen.getByText(text)).toBeTruthy();
 }
-const states: InAppWebViewerState[] = [];
+/** The teardowns of the screen states the tests attached. */
+const detaches: (() => void)[] = [];
+
+/** A screen state, attached as the mounted screen attaches it. */
+function attachedState(): InAppWebViewerState {
+  const state = new InAppWebViewerState({ startUrl: START }, () => {});
+  detaches.push(state.attach());
+  return state;
+}
 
 const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
 /** A file that is there before the test's downloads. */
@@ -95,8 +103,7 @@ const consoleText = () =>
 /** A screen state whose download start-up chain has run, with a toast host. */
 async function startedScreen() {
   renderWithSafeArea(<ToastHost />);
-  const state = new InAppWebViewerState({ startUrl: START }, () => {});
-  states.push(state);
+  const state = attachedState();
   await flush();
   return state;
 }
@@ -134,7 +141,7 @@ describe('downloads', () => {
   afterEach(async () => {
     // Toasts show, wait and hide inside act, before the screen is unmounted.
     await letToastsPass();
-    for (const state of states.splice(0)) state.dispose();
+    for (const detach of detaches.splice(0)) detach();
     PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -142,8 +149,7 @@ describe('downloads', () => {
 
   describe('start-up', () => {
     test('the chain binds the port, registers the callback, resets the flags, stores the documents directory', async () => {
-      const state = new InAppWebViewerState({ startUrl: START }, () => {});
-      states.push(state);
+      const state = attachedState();
       state._isLoading = false;
       state._hasError = true;
       expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
@@ -170,8 +176,7 @@ describe('downloads', () => {
         order.push(`directory (error ${state?._hasError}, loading ${state?._isLoading})`);
         return documents;
       });
-      state = new InAppWebViewerState({ startUrl: START }, () => {});
-      states.push(state);
+      state = attachedState();
       state._hasError = true;
       state._isLoading = false;
       expect(order).toEqual([]);

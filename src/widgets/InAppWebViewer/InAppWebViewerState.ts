@@ -1,29 +1,17 @@
-import {
-  ActivityIndicator,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onBackPress } from '../../platform/backButton';
 import { BackgroundDownloads } from '../../platform/backgroundDownloads';
 import { applicationDocumentsDirectory, type DirectoryHandle } from '../../platform/directories';
 import { describeFailure } from '../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import {
-  EmbeddedWebView,
   formatConsoleLine,
   type ConsoleMessage,
   type WebViewController,
   type WebViewOptions,
 } from '../../platform/webView';
-import { colors } from '../../theme/theme';
-import { ConnectionErrorView, type ScreenSize } from './ConnectionErrorView';
+import { connectionErrorView, type ScreenSize } from './ConnectionErrorView';
 import { watchConnectionRecovery } from './connectionRecovery';
 import {
   checkFinishedDownload,
@@ -35,6 +23,7 @@ import {
 } from './downloads';
 import { allowedOriginsFor, openPopUp, routeStoppedNavigation } from './navigation';
 import { PullToRefreshController } from './PullToRefreshController';
+import { screenPlatform } from './screenPlatform';
 import { buildWebViewOptions } from './webViewOptions';
 
 export type ConnectionErrorCallback = (
@@ -53,9 +42,16 @@ export interface InAppWebViewerProps {
   extraHosts?: readonly string[];
 }
 
+/** What fills the screen under the overlay. */
+export type MainArea = 'webView' | 'connectionError';
+
 let keys = 0;
 
-/** The screen's state: its fields drive every rebuild; changes that show come with one. */
+/**
+ * The screen's controller: its fields decide what the screen shows, and every change to one of
+ * them comes with a rebuild. Making it starts nothing; `attach` starts the services when the
+ * screen is mounted and its teardown stops them.
+ */
 export class InAppWebViewerState {
   readonly _webViewKey = `web-view-${(keys += 1)}`;
   _isLoading: boolean;
@@ -70,11 +66,16 @@ export class InAppWebViewerState {
   /** Where the download service's progress reports arrive. */
   readonly _receivePort: ReceivePort;
   _downloadDir: DirectoryHandle | undefined = undefined;
-
-  private readonly onConnectionError: ConnectionErrorCallback;
-  private readonly permissionGrantOrigin: string | undefined;
   /** The ERP origin first, then the extra hosts: the pages the shell shows itself. */
   readonly _allowedOrigins: string[];
+
+  private readonly onConnectionError: ConnectionErrorCallback;
+  /** What the screen last put on screen; undefined before its first commit. */
+  private shown: MainArea | undefined = undefined;
+  private attached = false;
+  private servicesStarted = false;
+  private downloadsReady = false;
+  private listening = false;
 
   constructor(
     readonly widget: InAppWebViewerProps,
@@ -91,11 +92,47 @@ export class InAppWebViewerState {
     this._receivePort = new ReceivePort();
     this._webViewOptions = buildWebViewOptions();
     this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
-    // Remote debugging lets anyone with a cable read the session: never in a release build.
-    this._webContentsDebugging = Platform.OS === 'android' && __DEV__;
+    this._webContentsDebugging = screenPlatform.webContentsDebugging();
     this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
-    // The ERP origin alone, never an extra host's.
-    this.permissionGrantOrigin = this._allowedOrigins[0];
+  }
+
+  /** What the flags ask the screen to show. */
+  get _mainArea(): MainArea {
+    return this._hasError ? 'connectionError' : 'webView';
+  }
+
+  /** The screen has committed this main area. */
+  onShown(area: MainArea): void {
+    this.shown = area;
+  }
+
+  /**
+   * The screen is mounted: starts the download service and asks for the storage permission,
+   * once for the life of the state (React may mount, unmount and mount again), and listens to
+   * the platform until the returned teardown runs.
+   */
+  attach(): () => void {
+    this.attached = true;
+    this.startServices();
+    if (this.downloadsReady) this._bindBackgroundIsolate();
+    const stops = [
+      watchConnectionRecovery(this.retryAfterError),
+      screenPlatform.onBackPress(this.onBackPress),
+    ];
+    return () => {
+      this.attached = false;
+      for (const stop of stops) stop();
+      this.dispose();
+    };
+  }
+
+  dispose(): void {
+    this._unbindBackgroundIsolate();
+  }
+
+  private startServices(): void {
+    if (this.servicesStarted) return;
+    this.servicesStarted = true;
     BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
       .then(() => this.downloadStartUp())
       .catch((failure: unknown) =>
@@ -107,45 +144,37 @@ export class InAppWebViewerState {
     );
   }
 
-  dispose(): void {
-    this._unbindBackgroundIsolate();
-  }
-
-  /** Starts listening to the platform once the screen is mounted; returns the teardown. */
-  attach(): () => void {
-    const stops = [watchConnectionRecovery(this.retryAfterError)];
-    if (Platform.OS === 'android') stops.push(onBackPress(this.onBackPress));
-    return () => {
-      for (const stop of stops) stop();
-      this.dispose();
-    };
-  }
-
-  /** Back to the web view on the start address, if the error view is showing. */
+  /** Back to the web view on the start address, if the error view is on screen. */
   readonly retryAfterError = (): void => {
-    if (!this._hasError) return;
+    if (this.shown !== 'connectionError') return;
     this._hasError = false;
     this._isLoading = true;
     this.setState();
   };
 
-  /** Android Back steps back in the page history; otherwise the platform's default applies. */
+  /**
+   * Android Back steps back in the history of the web view on screen. With no live web view,
+   * or nothing to go back to, the platform's default applies.
+   */
   readonly onBackPress = (): boolean => {
     const controller = this._webViewController;
-    if (this._hasError || !controller?.canGoBack()) return false;
+    if (this.shown !== 'webView' || this._hasError || !controller?.canGoBack()) return false;
     controller.goBack();
     return true;
   };
 
   private async downloadStartUp(): Promise<void> {
-    this._bindBackgroundIsolate();
+    this.downloadsReady = true;
+    // Not mounted (between React's unmount and mount): the next attach binds.
+    if (this.attached) this._bindBackgroundIsolate();
     void BackgroundDownloads.registerCallback(downloadCallback);
-    // Back to the state of creation, as the next rebuild brings a new web view. A page that
-    // has already loaded keeps no spinner over it: the overlay would wait for a load stop that
-    // may never come.
-    if (this._hasError) {
+    // Back to the state of creation, and on screen: the error view gives way to a new web view
+    // on the start address. A page that has already loaded keeps no spinner over it: the
+    // overlay would wait for a load stop that may never come.
+    if (this._hasError || this.shown === 'connectionError') {
       this._hasError = false;
       this._isLoading = true;
+      this.setState();
     }
     this._downloadDir = await applicationDocumentsDirectory();
   }
@@ -155,6 +184,9 @@ export class InAppWebViewerState {
     while (!PortRegistry.registerPortWithName(this._receivePort.sendPort, DOWNLOADER_PORT_NAME)) {
       this._unbindBackgroundIsolate();
     }
+    // The port keeps its listener when the name is removed; a later binding reuses it.
+    if (this.listening) return;
+    this.listening = true;
     this._receivePort.listen(onDownloadProgress);
   }
 
@@ -167,16 +199,21 @@ export class InAppWebViewerState {
     return requestDownload(url, this);
   }
 
-  /** Pull-to-refresh: Android reloads the current page, iOS loads its address anew. */
+  /**
+   * Pull-to-refresh: Android reloads the current page, iOS loads its address anew. A load ends
+   * the indicator; a refresh that loads nothing ends it here, or it would turn forever.
+   */
   async _refresh(): Promise<void> {
     const controller = this._webViewController;
-    if (!controller) return;
-    if (Platform.OS === 'android') {
-      controller.reload();
-    } else if (Platform.OS === 'ios') {
-      // No page reported yet: the start page, so that a load ends the indicator.
-      const url = await controller.getUrl();
-      controller.loadUrl(url ?? this.widget.startUrl);
+    if (!controller) {
+      this._refreshController.endRefreshing();
+      return;
+    }
+    try {
+      await screenPlatform.refresh(controller, this.widget.startUrl);
+    } catch (failure) {
+      this._refreshController.endRefreshing();
+      throw failure;
     }
   }
 
@@ -236,81 +273,6 @@ export class InAppWebViewerState {
 
   /** The connection-error view for the current screen size. */
   _onError(size: ScreenSize): ReactElement {
-    return <ConnectionErrorView size={size} />;
-  }
-
-  build(size: ScreenSize): ReactElement {
-    const main = this._hasError ? this._onError(size) : this.buildWebView();
-    return (
-      <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.column}>
-          <View style={styles.stack}>
-            {main}
-            {this._isLoading ? (
-              <View testID="loading-overlay" style={styles.overlay} pointerEvents="box-none">
-                <ActivityIndicator size="large" color={colors.primary} />
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </SafeAreaView>
-    );
-  }
-
-  private buildWebView(): ReactElement {
-    const refresh = this._refreshController;
-    const android = Platform.OS === 'android';
-    const webView = (
-      <EmbeddedWebView
-        key={this._webViewKey}
-        initialUrl={this.widget.startUrl}
-        options={this._webViewOptions}
-        allowedOrigins={this._allowedOrigins}
-        debuggingEnabled={this._webContentsDebugging}
-        permissionGrantOrigin={android ? this.permissionGrantOrigin : undefined}
-        nativePullToRefresh={!android && refresh.settings.enabled}
-        refreshing={refresh.isRefreshing}
-        refreshColor={refresh.settings.color}
-        nestedScrollEnabled={android}
-        onCreated={this.onWebViewCreated}
-        onLoadStop={this.onLoadStop}
-        onLoadError={this.onLoadError}
-        onProgressChanged={this.onProgressChanged}
-        onConsoleMessage={this.onConsoleMessage}
-        onDownloadStart={this.onDownloadStart}
-        onScrolledToTopChanged={this.onScrolledToTopChanged}
-        onOutsideNavigation={this.onOutsideNavigation}
-        onOpenWindow={this.onOpenWindow}
-        onPullToRefresh={this.onPullToRefresh}
-      />
-    );
-    if (!android) return webView;
-    // Android's web view has no pull-to-refresh of its own. The pull is only taken while the
-    // page is at its top, so scrolling the page up never triggers it.
-    return (
-      <ScrollView
-        testID="pull-to-refresh"
-        style={styles.stack}
-        contentContainerStyle={styles.stack}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.isRefreshing}
-            onRefresh={() => refresh.beginRefreshing()}
-            enabled={refresh.settings.enabled && this._pageAtTop}
-            colors={[refresh.settings.color]}
-            tintColor={refresh.settings.color}
-          />
-        }
-      >
-        {webView}
-      </ScrollView>
-    );
+    return connectionErrorView(size);
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  column: { flex: 1, flexDirection: 'column' },
-  stack: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

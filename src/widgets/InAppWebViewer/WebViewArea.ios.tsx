@@ -1,0 +1,16 @@
+import type { InAppWebViewerState } from './InAppWebViewerState';
+import { ScreenWebView } from './ScreenWebView';
+
+/** iOS: the web view's own refresh control, which only tells the screen of the pull. */
+export function WebViewArea({ state }: { state: InAppWebViewerState }) {
+  return (
+    <ScreenWebView
+      state={state}
+      platform={{
+        permissionGrantOrigin: undefined,
+        nativePullToRefresh: state._refreshController.settings.enabled,
+        nestedScrollEnabled: false,
+      }}
+    />
+  );
+}
