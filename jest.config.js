@@ -29,6 +29,7 @@ const shared = {
     '<rootDir>/jest/nativeNetwork.ts',
     '<rootDir>/jest/backupExclusion.ts',
     '<rootDir>/jest/appState.ts',
+    '<rootDir>/jest/incomingLinks.ts',
     '<rootDir>/jest/warmUp.tsx',
     '<rootDir>/jest/actWarnings.ts',
   ],

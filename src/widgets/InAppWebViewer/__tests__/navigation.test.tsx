@@ -1,5 +1,6 @@
 import { sentCommands } from '../../../../jest/nativeCommands';
 
+import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -12,9 +13,10 @@ const SIGN_IN = 'https://login.example.org/sso?next=%2Fusers';
 const ios = Platform.OS === 'ios';
 
 let log: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithSafeArea(<InAppWebViewer startUrl={START} extraHosts={['login.example.org']} />);
+  await act(async () => {});
   nativeWebView.loadFinish(START);
 });
 afterEach(() => jest.restoreAllMocks());
