@@ -61,6 +61,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/.ci/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
   ],
