@@ -167,3 +167,8 @@ describe('Android: no recents thumbnail', () => {
     expect(() => withoutRecentsScreenshot(source)).toThrow();
   });
 });
+
+test("npm start names the development client's scheme, which Expo CLI no longer finds in the release files", () => {
+  const { scripts } = require('../../package.json') as { scripts: Record<string, string> };
+  expect(scripts.start).toContain(`--scheme ${DEV_SCHEME}`);
+});
