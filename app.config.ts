@@ -30,6 +30,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
+      // ERP pages may take photos and videos (the web view's file picker, camera capture): iOS
+      // ends an app that uses the camera or the microphone without saying why.
+      NSCameraUsageDescription:
+        'Tarnica ERP pages use the camera to take photos and scan codes you choose to upload.',
+      NSMicrophoneUsageDescription:
+        'Tarnica ERP pages use the microphone to record sound for videos you choose to upload.',
     },
     // Universal links, verified against the ERP's apple-app-site-association.
     associatedDomains: erpLinkHost ? [`applinks:${erpLinkHost}`] : [],
@@ -55,9 +61,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ]
       : [],
     allowBackup: false,
-    // Android 13+ shows the download service's notifications only with this permission, asked
-    // for at the first download.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.INTERNET',
+      // Android 13+ shows the download service's notifications only with this permission, asked
+      // for at the first download.
+      'android.permission.POST_NOTIFICATIONS',
+      // ERP pages may use the camera and the microphone, asked for when a page wants them.
+      // MODIFY_AUDIO_SETTINGS (granted at install, no prompt): the web view records sound only
+      // with it.
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
     // Asked for by the template or by libraries, and used by no feature of the app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -91,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withAndroidHardening',
     './plugins/withIosReleaseHardening',
+    './plugins/withOptionalCaptureHardware',
   ],
   extra: {
     erpHost: erpHost.host,

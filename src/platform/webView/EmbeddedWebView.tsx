@@ -36,7 +36,10 @@ export interface EmbeddedWebViewProps {
   allowedOrigins: string[];
   /** Remote debugging of web contents (Safari's inspector on iOS, Chrome's on Android). */
   debuggingEnabled: boolean;
-  /** Canonical origin whose pages are granted their permission requests (Android). */
+  /**
+   * Canonical origin whose pages (and, on iOS, frames) are granted camera and microphone, on
+   * both platforms; undefined: no page is.
+   */
   permissionGrantOrigin: string | undefined;
   /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
