@@ -10,6 +10,9 @@ const production =
   process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 const erpHost = resolveErpHost(process.env.ERP_HOST, production);
 const erpExtraHosts = resolveErpExtraHosts(process.env.ERP_EXTRA_HOSTS);
+// ERP links open in the app: https links to the ERP host, and no other host or scheme. The
+// placeholder host claims nothing.
+const erpLinkHost = erpHost.placeholder ? undefined : erpHost.host;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSMicrophoneUsageDescription:
         'Tarnica ERP pages use the microphone to record sound for videos you choose to upload.',
     },
+    // Universal links, verified against the ERP's apple-app-site-association.
+    associatedDomains: erpLinkHost ? [`applinks:${erpLinkHost}`] : [],
   },
   android: {
     package: 'com.tarnica.erp',
@@ -44,6 +49,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/images/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // App Links for every path of the ERP, verified against the ERP's assetlinks.json.
+    intentFilters: erpLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: erpLinkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
     allowBackup: false,
     permissions: [
       'android.permission.INTERNET',
@@ -68,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // The launcher that finds the dev server, in debug builds only (release builds switch it off).
-    'expo-dev-client',
+    // Its URL scheme goes into the debug builds alone (plugins/), never the release manifest.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     'expo-asset',
     'expo-font',
     // The wordmark on white. 200 wide: Android 12+ shows the splash icon inside a 192 dp circle.

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { BackgroundDownloads } from '../../platform/backgroundDownloads';
 import { applicationDocumentsDirectory, type DirectoryHandle } from '../../platform/directories';
+import { initialLink, onIncomingLink } from '../../platform/incomingLinks';
 import { describeFailure } from '../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
 import { requestStoragePermission } from '../../platform/storagePermission';
@@ -21,7 +22,12 @@ import {
   reportDownloadFailure,
   requestDownload,
 } from './downloads';
-import { allowedOriginsFor, openPopUp, routeStoppedNavigation } from './navigation';
+import {
+  allowedOriginsFor,
+  incomingLinkVerdict,
+  openPopUp,
+  routeStoppedNavigation,
+} from './navigation';
 import { PullToRefreshController } from './PullToRefreshController';
 import { screenPlatform } from './screenPlatform';
 import { buildWebViewOptions } from './webViewOptions';
@@ -68,6 +74,14 @@ export class InAppWebViewerState {
   _downloadDir: DirectoryHandle | undefined = undefined;
   /** The ERP origin first, then the extra hosts: the pages the shell shows itself. */
   readonly _allowedOrigins: string[];
+  /**
+   * The address the web view on screen opened with: the start address, or an ERP link the app
+   * was given. Undefined until the link that started the app, if any, is known: no web view
+   * before then.
+   */
+  _webViewUrl: string | undefined = undefined;
+  /** What a new web view (after the error view) opens: the last ERP link, else the start address. */
+  _nextUrl: string;
 
   private readonly onConnectionError: ConnectionErrorCallback;
   /** What the screen last put on screen; undefined before its first commit. */
@@ -94,6 +108,7 @@ export class InAppWebViewerState {
     this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
     this._webContentsDebugging = screenPlatform.webContentsDebugging();
     this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
+    this._nextUrl = widget.startUrl;
   }
 
   /** What the flags ask the screen to show. */
@@ -118,6 +133,7 @@ export class InAppWebViewerState {
     const stops = [
       watchConnectionRecovery(this.retryAfterError),
       screenPlatform.onBackPress(this.onBackPress),
+      onIncomingLink(this.onIncomingLink),
     ];
     return () => {
       this.attached = false;
@@ -133,6 +149,13 @@ export class InAppWebViewerState {
   private startServices(): void {
     if (this.servicesStarted) return;
     this.servicesStarted = true;
+    initialLink().then(
+      (link) => this.openFirstPage(link),
+      (failure: unknown) => {
+        console.error('The link that started the app could not be read:', describeFailure(failure));
+        this.openFirstPage(undefined);
+      },
+    );
     BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
       .then(() => this.downloadStartUp())
       .catch((failure: unknown) =>
@@ -144,13 +167,54 @@ export class InAppWebViewerState {
     );
   }
 
-  /** Back to the web view on the start address, if the error view is on screen. */
+  /** Back to a web view on the next address, if the error view is on screen. */
   readonly retryAfterError = (): void => {
     if (this.shown !== 'connectionError') return;
+    this.replaceErrorView();
+  };
+
+  /** A new web view on the next address takes the error view's place, under the overlay. */
+  private replaceErrorView(): void {
     this._hasError = false;
     this._isLoading = true;
+    this._webViewUrl = this._nextUrl;
     this.setState();
+  }
+
+  /** The first web view opens the link that started the app if it is an ERP page, else the start address. */
+  private openFirstPage(link: string | undefined): void {
+    // A link that came in meanwhile has opened it already.
+    if (this._webViewUrl !== undefined) return;
+    const address = link === undefined ? undefined : this.erpPageOf(link);
+    if (address !== undefined) this._nextUrl = address;
+    this._webViewUrl = this._nextUrl;
+    this.setState();
+  }
+
+  /**
+   * A link that reached the running app: an ERP page loads in the web view on screen, or is
+   * what the error view's retry opens; anything else is logged and the page stays.
+   */
+  readonly onIncomingLink = (link: string): void => {
+    const address = this.erpPageOf(link);
+    if (address === undefined) return;
+    this._nextUrl = address;
+    const controller = this._webViewController;
+    if (this._webViewUrl === undefined) {
+      this._webViewUrl = address;
+      this.setState();
+    } else if (this.shown === 'webView' && !this._hasError && controller) {
+      controller.loadUrl(address);
+    }
   };
+
+  /** The link's address when it is a page of the ERP itself; otherwise says so and gives none. */
+  private erpPageOf(link: string): string | undefined {
+    const verdict = incomingLinkVerdict(link, this._allowedOrigins, this._allowedOrigins[0]!);
+    if ('load' in verdict) return verdict.load;
+    console.log(verdict.ignore);
+    return undefined;
+  }
 
   /**
    * Android Back steps back in the history of the web view on screen. With no live web view,
@@ -169,13 +233,9 @@ export class InAppWebViewerState {
     if (this.attached) this._bindBackgroundIsolate();
     void BackgroundDownloads.registerCallback(downloadCallback);
     // Back to the state of creation, and on screen: the error view gives way to a new web view
-    // on the start address. A page that has already loaded keeps no spinner over it: the
+    // on the next address. A page that has already loaded keeps no spinner over it: the
     // overlay would wait for a load stop that may never come.
-    if (this._hasError || this.shown === 'connectionError') {
-      this._hasError = false;
-      this._isLoading = true;
-      this.setState();
-    }
+    if (this._hasError || this.shown === 'connectionError') this.replaceErrorView();
     this._downloadDir = await applicationDocumentsDirectory();
   }
 

@@ -11,7 +11,7 @@ export interface PlatformWebViewProps {
   nestedScrollEnabled: boolean;
 }
 
-/** The embedded web view with the screen's settings and handlers. */
+/** The embedded web view with the screen's settings and handlers, once its address is known. */
 export function ScreenWebView({
   state,
   platform,
@@ -20,10 +20,11 @@ export function ScreenWebView({
   platform: PlatformWebViewProps;
 }) {
   const refresh = state._refreshController;
+  if (state._webViewUrl === undefined) return null;
   return (
     <EmbeddedWebView
       key={state._webViewKey}
-      initialUrl={state.widget.startUrl}
+      initialUrl={state._webViewUrl}
       options={state._webViewOptions}
       allowedOrigins={state._allowedOrigins}
       debuggingEnabled={state._webContentsDebugging}

@@ -18,8 +18,10 @@ function pull() {
   act(() => refreshControl().props.onRefresh());
 }
 
-const rendered = () => {
+const rendered = async () => {
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  // The app was started without a link: the web view opens the start address.
+  await act(async () => {});
   nativeWebView.loadFinish(START);
 };
 
@@ -67,8 +69,8 @@ describe('pull-to-refresh on Android', () => {
   });
 });
 
-test('pages of the start address origin alone are granted permission requests', () => {
-  rendered();
+test('pages of the start address origin alone are granted permission requests', async () => {
+  await rendered();
   expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
   expect(webViewHost().props.pullToRefreshEnabled).toBe(false);
 });
@@ -114,6 +116,7 @@ test('Back after a failed load, before the download service started: never swall
     );
   const exit = jest.spyOn(BackHandler, 'exitApp');
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  await act(async () => {});
   // A page or two into the ERP when the connection goes.
   nativeWebView.loadStart('https://erp.example.com/stock.action', { canGoBack: true });
   nativeWebView.loadError('https://erp.example.com/stock.action');

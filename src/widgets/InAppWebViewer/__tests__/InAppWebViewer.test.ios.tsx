@@ -9,8 +9,10 @@ import { InAppWebViewer } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 
-beforeEach(() => {
+beforeEach(async () => {
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  // The app was started without a link: the web view opens the start address.
+  await act(async () => {});
 });
 
 test('iOS uses the web view its own pull-to-refresh; media capture is for the ERP origin alone', () => {

@@ -116,6 +116,7 @@ async function failedLaunchBeforeTheServiceStarts() {
   );
   network.state = OFFLINE;
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  await settle();
   nativeWebView.loadError(START, -2, 'net::ERR_INTERNET_DISCONNECTED');
   await settle();
   expect(errorViewShown()).toBe(true);

@@ -13,9 +13,10 @@ const SIGN_IN = 'https://login.example.org/sso?next=%2Fusers';
 const ios = Platform.OS === 'ios';
 
 let log: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithSafeArea(<InAppWebViewer startUrl={START} extraHosts={['login.example.org']} />);
+  await act(async () => {});
   nativeWebView.loadFinish(START);
 });
 afterEach(() => jest.restoreAllMocks());
