@@ -10,6 +10,9 @@ const production =
   process.env.APP_ENV === 'production' || process.env.EAS_BUILD_PROFILE === 'production';
 const erpHost = resolveErpHost(process.env.ERP_HOST, production);
 const erpExtraHosts = resolveErpExtraHosts(process.env.ERP_EXTRA_HOSTS);
+// ERP links open in the app: https links to the ERP host, and no other host or scheme. The
+// placeholder host claims nothing.
+const erpLinkHost = erpHost.placeholder ? undefined : erpHost.host;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,7 +30,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
+      // ERP pages may take photos and videos (the web view's file picker, camera capture): iOS
+      // ends an app that uses the camera or the microphone without saying why.
+      NSCameraUsageDescription:
+        'Tarnica ERP pages use the camera to take photos and scan codes you choose to upload.',
+      NSMicrophoneUsageDescription:
+        'Tarnica ERP pages use the microphone to record sound for videos you choose to upload.',
     },
+    // Universal links, verified against the ERP's apple-app-site-association.
+    associatedDomains: erpLinkHost ? [`applinks:${erpLinkHost}`] : [],
   },
   android: {
     package: 'com.tarnica.erp',
@@ -38,10 +49,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/images/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // App Links for every path of the ERP, verified against the ERP's assetlinks.json.
+    intentFilters: erpLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: erpLinkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
     allowBackup: false,
-    // Android 13+ shows the download service's notifications only with this permission, asked
-    // for at the first download.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.INTERNET',
+      // Android 13+ shows the download service's notifications only with this permission, asked
+      // for at the first download.
+      'android.permission.POST_NOTIFICATIONS',
+      // ERP pages may use the camera and the microphone, asked for when a page wants them.
+      // MODIFY_AUDIO_SETTINGS (granted at install, no prompt): the web view records sound only
+      // with it.
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
     // Asked for by the template or by libraries, and used by no feature of the app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -53,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     // The launcher that finds the dev server, in debug builds only (release builds switch it off).
-    'expo-dev-client',
+    // Its URL scheme goes into the debug builds alone (plugins/), never the release manifest.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     'expo-asset',
     'expo-font',
     // The wordmark on white. 200 wide: Android 12+ shows the splash icon inside a 192 dp circle.
@@ -74,6 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withAndroidHardening',
     './plugins/withIosReleaseHardening',
+    './plugins/withOptionalCaptureHardware',
   ],
   extra: {
     erpHost: erpHost.host,

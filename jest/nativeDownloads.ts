@@ -1,5 +1,5 @@
 // Fakes of the native libraries behind the download layers, at their JavaScript boundary:
-// the background mockDownloader, the cookie store, the file viewer. Tests drive them through
+// the background downloader, the cookie store, the file viewer. Tests drive them through
 // the handles exported here.
 import type { Cookie } from '@preeternal/react-native-cookie-manager';
 import { Platform as mockPlatform } from 'react-native';

@@ -1,8 +1,10 @@
-// iOS release builds allow no cleartext traffic to local-network hosts. Development builds
-// need NSAllowsLocalNetworking to reach the dev server, so Debug reads a copy of Info.plist
-// that keeps it, written after every other plugin has changed Info.plist; Release reads
-// Info.plist itself, without it.
+// iOS release builds allow no cleartext traffic to local-network hosts and claim no URL scheme:
+// the ERP's universal links are their only way in. Development builds need
+// NSAllowsLocalNetworking to reach the dev server and the development client's scheme to be
+// opened on it, so Debug reads a copy of Info.plist that has both, written after every other
+// plugin has changed Info.plist; Release reads Info.plist itself, without them.
 const { IOSConfig, withFinalizedMod, withXcodeProject } = require('expo/config-plugins');
+const getDevClientScheme = require('expo-dev-client/getDefaultScheme');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -12,14 +14,20 @@ const plist = require(
 
 const DEBUG_PLIST = 'Info.debug.plist';
 
-/** The release and debug Info.plist contents, from the one the plugins produced. */
-function splitInfoPlist(info) {
+/**
+ * The release and debug Info.plist contents, from the one the plugins produced. Of the URL
+ * schemes (Expo adds the bundle identifier as one), only the development client's remains,
+ * in the debug copy.
+ */
+function splitInfoPlist(info, devClientScheme) {
   const transport = { ...info.NSAppTransportSecurity };
   delete transport.NSAllowsLocalNetworking;
   const release = { ...info, NSAppTransportSecurity: transport };
+  delete release.CFBundleURLTypes;
   const debug = {
-    ...info,
+    ...release,
     NSAppTransportSecurity: { ...transport, NSAllowsLocalNetworking: true },
+    CFBundleURLTypes: [{ CFBundleURLSchemes: [devClientScheme] }],
   };
   return { release, debug };
 }
@@ -42,7 +50,10 @@ const withIosReleaseHardening = (config) => {
     'ios',
     async (mod) => {
       const infoPath = IOSConfig.Paths.getInfoPlistPath(mod.modRequest.projectRoot);
-      const { release, debug } = splitInfoPlist(plist.parse(fs.readFileSync(infoPath, 'utf8')));
+      const { release, debug } = splitInfoPlist(
+        plist.parse(fs.readFileSync(infoPath, 'utf8')),
+        getDevClientScheme(mod),
+      );
       fs.writeFileSync(infoPath, plist.build(release));
       fs.writeFileSync(path.join(path.dirname(infoPath), DEBUG_PLIST), plist.build(debug));
       return mod;

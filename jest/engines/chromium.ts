@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { launch, type Browser, type Page } from 'puppeteer-core';
 
-import type { Engine } from './engine';
+import { FINGER_REST_MS, type Engine } from './engine';
 
 // Debian's chromium package.
 const CHROMIUM = '/usr/bin/chromium';
@@ -32,9 +32,36 @@ export async function launchChromium(injected: readonly string[]): Promise<Engin
       // As the Android web view runs a script at document start.
       await current.evaluateOnNewDocument(injected.join('\n'));
       await current.goto(url, { waitUntil: 'load' });
+      // Touches go in as a touchscreen's do: Chromium makes the gestures and scrolls from them.
+      const input = await current.createCDPSession();
+      let finger = { x: 0, y: 0 };
+      const touch = (
+        type: 'touchStart' | 'touchMove' | 'touchEnd',
+        points: { x: number; y: number }[],
+      ) => input.send('Input.dispatchTouchEvent', { type, touchPoints: points });
       return {
         run: async <T>(body: string) =>
           (await current.evaluate(`(function () {${body}\n})()`)) as T,
+        touchStart: async (x, y) => {
+          finger = { x, y };
+          await touch('touchStart', [finger]);
+        },
+        touchMove: async (x, y) => {
+          // In steps of a few pixels, as a finger moves.
+          const from = finger;
+          const steps = Math.max(1, Math.ceil(Math.hypot(x - from.x, y - from.y) / 8));
+          for (let i = 1; i <= steps; i++) {
+            const at = i / steps;
+            await touch('touchMove', [
+              { x: from.x + (x - from.x) * at, y: from.y + (y - from.y) * at },
+            ]);
+          }
+          finger = { x, y };
+          await new Promise((resolve) => setTimeout(resolve, FINGER_REST_MS));
+        },
+        touchEnd: async () => {
+          await touch('touchEnd', []);
+        },
       };
     },
     close: () => browser.close(),

@@ -2,6 +2,12 @@
 export interface EnginePage {
   /** Runs a function body in the page, as the page's own code would; yields what it returns. */
   run<T>(body: string): Promise<T>;
+  /** A finger goes down at (x, y), in CSS pixels of the viewport. */
+  touchStart(x: number, y: number): Promise<void>;
+  /** The finger moves to (x, y) and rests there: the engine scrolls what is under it, as a drag does. */
+  touchMove(x: number, y: number): Promise<void>;
+  /** The finger is lifted. */
+  touchEnd(): Promise<void>;
 }
 
 export interface Engine {
@@ -16,12 +22,19 @@ export interface Engine {
 }
 
 // Stands in for react-native-webview's window.ReactNativeWebView, which takes a string; what
-// it is given is kept for the test to take.
+// it is given is kept for the test to take. It keeps its own String, as the native side is out of
+// the page's reach.
 export const POST_MESSAGE_STAND_IN = `(function () {
   var posted = [];
-  window.ReactNativeWebView = { postMessage: function (data) { posted.push(String(data)); } };
+  var text = String;
+  window.ReactNativeWebView = {
+    postMessage: function (data) { posted[posted.length] = text(data); },
+  };
   window.__takePosted = function () { return posted.splice(0); };
 })();`;
+
+/** How long a finger rests after it moves, so that lifting it flings nothing and scrolling settles. */
+export const FINGER_REST_MS = 200;
 
 /**
  * Everything the page posts until `done` holds for it (checked as it arrives) or the time is up;

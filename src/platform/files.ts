@@ -1,4 +1,4 @@
-import { File, FileMode } from 'expo-file-system';
+import { Directory, File, FileMode } from 'expo-file-system';
 
 // Files of the app by their plain path (no file:// scheme), as the download service names them.
 
@@ -41,4 +41,17 @@ export function renameFile(path: string, newName: string): string {
   if (newName.includes('/')) throw new Error('A file name cannot hold a slash.');
   fileAt(path).rename(newName);
   return `${path.slice(0, path.lastIndexOf('/'))}/${newName}`;
+}
+
+/** Writes a small text file, with its directory made when it is not there. */
+export function writeTextFile(path: string, text: string): void {
+  const directory = new Directory(`file://${encodeURI(path.slice(0, path.lastIndexOf('/')))}`);
+  directory.create({ intermediates: true, idempotent: true });
+  fileAt(path).write(text);
+}
+
+/** The text of a file, or undefined when there is none. */
+export function readTextFileIfPresent(path: string): string | undefined {
+  const file = fileAt(path);
+  return file.exists ? file.textSync() : undefined;
 }

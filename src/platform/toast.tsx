@@ -19,6 +19,10 @@ export interface ToastOptions {
   textColor: string;
   /** Runs when the user taps the toast, which then hides. */
   onPress?: () => void;
+  /** Shown next: before the toasts still waiting, after those that were asked to be next too. */
+  next?: boolean;
+  /** A toast of the same text still waiting stands for this one too: the two show once. */
+  merge?: boolean;
 }
 
 // The platforms' short and long toast durations: the time from appearing to starting to hide.
@@ -34,6 +38,8 @@ interface Entry {
   key: number;
   options: ToastOptions;
   onScreen: boolean;
+  /** Completes when the toast is on screen; fails when it is lost. */
+  promise: Promise<void>;
   shown: () => void;
   lost: (reason: Error) => void;
 }
@@ -181,14 +187,28 @@ export function ToastHost() {
 }
 
 /**
- * Shows a toast after those already waiting; completes once it is on screen. Before a host is
- * mounted the toast waits for one; when the last host goes, the toasts still waiting fail.
+ * Shows a toast after those already waiting (or before them, when it is to be next); completes
+ * once it is on screen. Before a host is mounted the toast waits for one; when the last host
+ * goes, the toasts still waiting fail.
  */
 export function showToast(options: ToastOptions): Promise<void> {
-  return new Promise((resolve, reject) => {
-    waiting.push({ key: (keys += 1), options, onScreen: false, shown: resolve, lost: reject });
-    showNext();
+  const same = options.merge
+    ? waiting.find((entry) => entry.options.merge && entry.options.text === options.text)
+    : undefined;
+  if (same) return same.promise;
+  let shown = () => {};
+  let lost: (reason: Error) => void = () => {};
+  const promise = new Promise<void>((resolve, reject) => {
+    shown = resolve;
+    lost = reject;
   });
+  const entry: Entry = { key: (keys += 1), options, onScreen: false, promise, shown, lost };
+  if (options.next) {
+    const firstLater = waiting.findIndex((waits) => !waits.options.next);
+    waiting.splice(firstLater < 0 ? waiting.length : firstLater, 0, entry);
+  } else waiting.push(entry);
+  showNext();
+  return promise;
 }
 
 const styles = StyleSheet.create({

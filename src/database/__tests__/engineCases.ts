@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import type { SqliteEngine } from '../../platform/sqlite/engine';
+import type { SqliteEngine } from '../../platform/sqlite';
 import { DBHelper, SETTINGS_QUERY } from '../DBHelper';
 import { layerOn, snapshot, withFile } from './sqliteFiles';
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqliteConnection, SqliteEngine } from '../../platform/sqlite/engine';
+import type { SqliteConnection, SqliteEngine } from '../../platform/sqlite';
 import { nodeSqliteEngine } from '../../platform/sqlite/nodeEngine';
 import { SqliteAccessLayer } from '../sqlite/SqliteAccessLayer';
 

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqliteEngine } from '../../platform/sqlite/engine';
+import type { SqliteConnection, SqliteEngine } from '../../platform/sqlite';
 import { nodeSqliteEngine } from '../../platform/sqlite/nodeEngine';
 import { SqliteAccessLayer, type SqliteDatabase } from '../sqlite/SqliteAccessLayer';
 import { temporaryDatabaseDirectories } from './sqliteFiles';

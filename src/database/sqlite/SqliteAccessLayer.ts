@@ -1,6 +1,6 @@
-import type { Row, SqlValue, SqliteConnection, SqliteEngine } from '../../platform/sqlite/engine';
+import type { Row, SqlValue, SqliteConnection, SqliteEngine } from '../../platform/sqlite';
 
-export type { Row, SqlValue } from '../../platform/sqlite/engine';
+export type { Row, SqlValue } from '../../platform/sqlite';
 
 /** Statements of a running transaction; they run at once. */
 export interface SqliteTransaction {

@@ -1,5 +1,6 @@
 import '../../../jest/nativeCommands';
 
+import { act } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
 import { renderWithSafeArea } from '../../../jest/renderScreen';
@@ -32,9 +33,11 @@ test('main registers the frame, then starts the database, and returns at once', 
   expect(root).toBe(WebViewApp);
 });
 
-test('the frame shows only the web shell screen, on the ERP start address', () => {
+test('the frame shows only the web shell screen, on the ERP start address', async () => {
   // On a device the insets are known at start; here a provider around the frame gives them.
   renderWithSafeArea(<WebViewApp />);
+  // Started without a link: the screen opens the start address.
+  await act(async () => {});
   expect(webViewHost().props.newSource).toEqual({
     uri: 'https://erp.example.com/users/index.action?mode=headerv',
   });

@@ -82,6 +82,59 @@ describe('toasts', () => {
     expect(announced()).toEqual(['one', 'two', 'three']);
   });
 
+  test('one to be shown next goes before those waiting, after others to be next', async () => {
+    renderHost();
+    const shown: string[] = [];
+    const show = (text: string, extra: Partial<ToastOptions> = {}) =>
+      void showToast(toast(text, extra)).then(() => shown.push(text));
+    await act(async () => {
+      show('on screen');
+      show('waiting 1');
+      show('waiting 2');
+      show('next 1', { next: true });
+      show('next 2', { next: true });
+    });
+    await wait(5 * (TOAST_DURATION.short + TOAST_FADE_MS));
+    expect(announced()).toEqual(['on screen', 'next 1', 'next 2', 'waiting 1', 'waiting 2']);
+    expect(shown).toEqual(announced());
+  });
+
+  test('one to be merged joins a waiting one of its text: shown once, both complete then', async () => {
+    renderHost();
+    const shown: string[] = [];
+    await act(async () => {
+      void showToast(toast('busy', { merge: true })).then(() => shown.push('first'));
+      void showToast(toast('busy', { merge: true })).then(() => shown.push('second'));
+      void showToast(toast('busy', { merge: true })).then(() => shown.push('third'));
+      void showToast(toast('busy')).then(() => shown.push('unmerged'));
+      void showToast(toast('other', { merge: true }));
+    });
+    expect(shown).toEqual(['first']);
+    await wait(TOAST_DURATION.short + TOAST_FADE_MS);
+    // The one on screen stood for none of the others: the one waiting stands for both.
+    expect(shown).toEqual(['first', 'second', 'third']);
+    await wait(3 * (TOAST_DURATION.short + TOAST_FADE_MS));
+    expect(announced()).toEqual(['busy', 'busy', 'busy', 'other']);
+    expect(shown).toEqual(['first', 'second', 'third', 'unmerged']);
+  });
+
+  test('merged toasts still waiting when the host goes away fail together', async () => {
+    const { unmount } = renderHost();
+    const failures: unknown[] = [];
+    await act(async () => {
+      void showToast(toast('shown'));
+      for (let i = 0; i < 2; i++) {
+        showToast(toast('busy', { merge: true })).catch((reason: unknown) => failures.push(reason));
+      }
+    });
+    unmount();
+    await wait(STEP);
+    expect(failures).toEqual([
+      new Error('The toast host went away.'),
+      new Error('The toast host went away.'),
+    ]);
+  });
+
   test.each([
     ['plain', undefined, 'alert', 'none'],
     ['tappable', () => {}, 'button', 'box-none'],

@@ -10,6 +10,7 @@ import { Paths } from 'expo-file-system';
 import { deleteFileIfPresent } from '../files';
 import { describeFailure } from '../logText';
 import { DEFER_FINISHED_NOTIFICATION, postFinishedNotification } from './finishedNotification';
+import { forgetAnswer, keepAnswer, keptAnswer } from './keptAnswers';
 import {
   isCancelAction,
   lowerCaseHeaders,
@@ -105,16 +106,22 @@ function stopInLibrary(task: DownloadTask): void {
 /**
  * Every report of the task goes to the callback. The end is reported once: complete at 100 when
  * the finish check accepts the file, cancelled (5) when the user stopped it, else failed (4), at
- * the progress the task had.
+ * the progress the task had. The answer's type headers are kept with the task until then, for a
+ * task picked up at the next start.
  */
-function follow(task: DownloadTask, destination: string | undefined): DownloadTask {
+function follow(
+  task: DownloadTask,
+  destination: string | undefined,
+  keptHeaders: Record<string, string> = {},
+): DownloadTask {
   if (destination) destinations.set(task.id, destination);
   let last = 0;
   let finished = false;
   let stopped = false;
-  let headers: Record<string, string> = {};
+  let headers = keptHeaders;
   const end = (outcome: DownloadOutcome) => {
     stoppers.delete(task.id);
+    if (destination) forgetAnswer(destination, task.id);
     outcomes.set(task.id, outcome);
     if (outcome.status === 'complete') report(task.id, DownloadTaskStatus.complete, 100);
     else if (outcome.status === 'cancelled') report(task.id, DownloadTaskStatus.canceled, last);
@@ -143,7 +150,9 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
     } catch (failure) {
       return failed({ kind: 'check', detail: describeFailure(failure) });
     }
-    if (!verdict.accepted) return failed({ kind: 'answer', reason: verdict.reason });
+    if (!verdict.accepted) {
+      return failed({ kind: 'answer', reason: verdict.reason, title: verdict.title });
+    }
     destinations.set(task.id, verdict.path);
     postFinishedNotification(task.id, verdict.path, task.metadata);
     end({ status: 'complete', finishedWhileAway });
@@ -151,6 +160,7 @@ function follow(task: DownloadTask, destination: string | undefined): DownloadTa
   task
     .begin((answer) => {
       headers = lowerCaseHeaders(answer.headers);
+      if (destination) keepAnswer(destination, task.id, headers);
       report(task.id, DownloadTaskStatus.running, (last = 0));
     })
     .progress(({ bytesDownloaded, bytesTotal }) =>
@@ -212,7 +222,7 @@ export const BackgroundDownloads = {
     for (const task of await getExistingDownloadTasks()) {
       const destination =
         typeof task.metadata.destination === 'string' ? task.metadata.destination : undefined;
-      follow(task, destination);
+      follow(task, destination, destination ? keptAnswer(destination, task.id) : {});
     }
   },
 

@@ -13,7 +13,10 @@ export interface FinishedTask {
   finishedWhileAway: boolean;
 }
 
-export type FinishVerdict = { accepted: true; path: string } | { accepted: false; reason: string };
+export type FinishVerdict =
+  | { accepted: true; path: string }
+  /** Refused; a page that came instead names its title, for the log. */
+  | { accepted: false; reason: string; title?: string };
 
 /**
  * Decides whether what arrived is what was asked for. It may rename the file (the accepted
@@ -26,8 +29,8 @@ export type DownloadFailure =
   | { kind: 'http'; status: number }
   /** The connection failed, the task was cancelled or the file could not be written. */
   | { kind: 'transfer'; detail: string }
-  /** The finish check refused what arrived. */
-  | { kind: 'answer'; reason: string }
+  /** The finish check refused what arrived; a page is named by its title. */
+  | { kind: 'answer'; reason: string; title?: string }
   /** The finish check itself failed. */
   | { kind: 'check'; detail: string };
 

@@ -18,8 +18,8 @@ import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 
-// allowedOrigins, onBlockedNavigation, onPullToRefresh, refreshing and refreshControlColor
-// come from the app's patch of the library (patches/).
+// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing and
+// refreshControlColor come from the app's patch of the library (patches/).
 
 // The library's own loading view would cover the page with white on every reload.
 const noLoadingView = () => <></>;
@@ -34,9 +34,12 @@ export interface EmbeddedWebViewProps {
   options: WebViewOptions;
   /** The only origins that load at the top level and whose pages may post messages. */
   allowedOrigins: string[];
-  /** Remote debugging of web contents (Android). */
+  /** Remote debugging of web contents (Safari's inspector on iOS, Chrome's on Android). */
   debuggingEnabled: boolean;
-  /** Canonical origin whose pages are granted their permission requests (Android). */
+  /**
+   * Canonical origin whose pages (and, on iOS, frames) are granted camera and microphone, on
+   * both platforms; undefined: no page is.
+   */
   permissionGrantOrigin: string | undefined;
   /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
@@ -90,7 +93,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getUrl: async () => currentUrl.current,
       loadUrl: (url) =>
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
-      canGoBack: () => backPossible.current,
+      // A controller outlives its web view: once the view is gone there is nothing to go back in.
+      canGoBack: () => webView.current !== null && backPossible.current,
       goBack: () => webView.current?.goBack(),
     }),
     [],

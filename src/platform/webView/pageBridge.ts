@@ -11,15 +11,27 @@ export const CUT_MARKER = '… [cut]';
 export const MAX_BRIDGE_DATA_LENGTH = CONSOLE_TEXT_LIMIT + 256;
 
 // Runs in every page before its own scripts. It forwards console calls, errors the page leaves
-// uncaught, and whether the page is scrolled to its top; the app only ever reads these messages
-// as data. Whatever a page passes, its console call returns as the original would.
+// uncaught, and whether a pull on the page would start at its top; the app only ever reads these
+// messages as data. Whatever a page passes, its console call returns as the original would.
 export const PAGE_BRIDGE_SCRIPT = `(function () {
   if (window.__tarnicaBridge) return;
   Object.defineProperty(window, '__tarnicaBridge', { value: true });
   var LIMIT = ${CONSOLE_TEXT_LIMIT};
   var MARKER = ${JSON.stringify(CUT_MARKER)};
   var ROOM = LIMIT - MARKER.length;
+  // The script's own copies of the built-ins it calls, taken before the page's scripts run: old
+  // polyfills replace them. uncurry(f)(self, a) calls f on self without looking up call or apply.
+  var uncurry = Function.prototype.bind.bind(Function.prototype.call);
+  var apply = uncurry(Function.prototype.apply);
+  var slice = uncurry(String.prototype.slice);
+  var charCodeAt = uncurry(String.prototype.charCodeAt);
+  var indexOf = uncurry(String.prototype.indexOf);
+  var toText = String;
   var stringify = JSON.stringify;
+  var computedStyle = uncurry(window.getComputedStyle);
+  // Set while the script describes or posts: the page's code it runs meanwhile (its own
+  // postMessage, a getter, a toJSON) may call the console, and forwarding that would recurse.
+  var busy = false;
   function post(message) {
     // A page without the app's message handler has nowhere to report to.
     try { window.ReactNativeWebView.postMessage(stringify(message)); } catch (e) {}
@@ -28,11 +40,11 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
   function isLow(code) { return code >= 0xdc00 && code <= 0xdfff; }
   // How many characters JSON writes for the character at i.
   function jsonLength(text, i) {
-    var code = text.charCodeAt(i);
+    var code = charCodeAt(text, i);
     if (code === 0x22 || code === 0x5c || code === 8 || code === 9 || code === 10 || code === 12 || code === 13) return 2;
     if (code < 0x20) return 6;
-    if (isHigh(code)) return isLow(text.charCodeAt(i + 1)) ? 1 : 6;
-    if (isLow(code)) return isHigh(text.charCodeAt(i - 1)) ? 1 : 6;
+    if (isHigh(code)) return isLow(charCodeAt(text, i + 1)) ? 1 : 6;
+    if (isLow(code)) return isHigh(charCodeAt(text, i - 1)) ? 1 : 6;
     return 1;
   }
   // At most LIMIT characters as JSON: a longer text keeps what fits before the marker.
@@ -43,58 +55,61 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
       if (keep < 0 && used > ROOM) keep = i;
     }
     if (used <= LIMIT) return text;
-    if (keep > 0 && isHigh(text.charCodeAt(keep - 1))) keep--;
-    return text.slice(0, keep) + MARKER;
+    if (keep > 0 && isHigh(charCodeAt(text, keep - 1))) keep--;
+    return slice(text, 0, keep) + MARKER;
   }
-  function isErrorLike(value) {
-    // Errors, also those of other frames, which instanceof would miss.
-    try {
-      return !!value && typeof value === 'object' && typeof value.message === 'string' && typeof value.name === 'string';
-    } catch (e) {
-      return false;
-    }
+  // One property, or undefined when its getter throws: each is read on its own.
+  function read(object, key) {
+    try { return object[key]; } catch (e) { return undefined; }
   }
   // "Name: message", then the stack unless it starts with them: WebKit's holds only frames.
-  function describeError(error) {
-    var name = error.name, message = error.message, stack = error.stack;
+  function describeError(name, message, stack) {
     var head = name === '' ? message : message === '' ? name : name + ': ' + message;
     if (typeof stack !== 'string' || stack === '') return head;
-    return stack.indexOf(head) === 0 ? stack : head + '\\n' + stack;
+    return indexOf(stack, head) === 0 ? stack : head + '\\n' + stack;
   }
   // Each way of describing a value that fails gives way to the next: a value never makes the call throw.
   function describe(value) {
     if (typeof value === 'string') return value;
-    try {
-      if (isErrorLike(value)) return describeError(value);
-    } catch (e) {}
+    if (value !== null && typeof value === 'object') {
+      // Errors, also those of other frames, which instanceof would miss.
+      var name = read(value, 'name'), message = read(value, 'message');
+      if (typeof name === 'string' && typeof message === 'string') {
+        return describeError(name, message, read(value, 'stack'));
+      }
+    }
     try {
       var json = stringify(value);
       if (json !== undefined) return json;
     } catch (e) {}
     try {
-      return String(value);
+      return toText(value);
     } catch (e) {
       return '[unprintable]';
     }
   }
   function forward(level, values, prefix) {
+    if (busy) return;
+    busy = true;
     try {
       var text = prefix;
       for (var i = 0; i < values.length && text.length <= LIMIT; i++) {
         var part = describe(values[i]);
         // A slice, so that a huge argument is never copied whole.
-        text += (i > 0 ? ' ' : '') + (part.length > LIMIT ? part.slice(0, LIMIT + 1) : part);
+        text += (i > 0 ? ' ' : '') + (part.length > LIMIT ? slice(part, 0, LIMIT + 1) : part);
       }
       post({ tarnica: 'console', level: level, text: cut(text) });
     } catch (e) {
       post({ tarnica: 'console', level: level, text: prefix + '[unprintable]' });
+    } finally {
+      busy = false;
     }
   }
   ['log', 'debug', 'info', 'warn', 'error'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
       forward(level, arguments, '');
-      if (original) return original.apply(console, arguments);
+      if (original) return apply(original, console, arguments);
     };
   });
   // What a browser's console shows of errors the page does not handle.
@@ -104,17 +119,50 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
   window.addEventListener('unhandledrejection', function (event) {
     forward('error', [event.reason], 'Uncaught (in promise) ');
   });
+  // The app lets a pull refresh the page only where the pull would scroll nothing: the page and
+  // every element under the finger that the user can scroll (an inner pane, a pane in a pane, a
+  // text area) are at their top. The flag is posted when it changes, before a pull begins: at the
+  // touch's start (which comes before any scroll) and as the page or one of those panes scrolls.
   var atTop = null;
+  var panes = [];
+  function userScrolls(element) {
+    try {
+      var overflow = computedStyle(window, element).overflowY;
+      return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+    } catch (e) {
+      return false;
+    }
+  }
+  // The elements the user can scroll that hold the node, itself included, across shadow roots.
+  // A pane whose content fits has its scrollTop at 0, so it never holds the flag down.
+  function panesAround(node) {
+    var found = [];
+    for (; node; node = node.nodeType === 11 ? node.host : node.parentNode) {
+      if (node.nodeType === 1 && userScrolls(node)) found[found.length] = node;
+    }
+    return found;
+  }
   function reportScroll() {
+    if (busy) return;
     // At document start the document element may not exist yet (Chromium).
     var root = document.documentElement;
     var top = (window.scrollY || (root && root.scrollTop) || 0) <= 0;
-    if (top !== atTop) {
-      atTop = top;
+    for (var i = 0; top && i < panes.length; i++) top = panes[i].scrollTop <= 0;
+    if (top === atTop) return;
+    atTop = top;
+    busy = true;
+    try {
       post({ tarnica: 'scroll', atTop: top });
+    } finally {
+      busy = false;
     }
   }
-  window.addEventListener('scroll', reportScroll, { passive: true });
+  window.addEventListener('touchstart', function (event) {
+    panes = panesAround(event.target);
+    reportScroll();
+  }, { capture: true, passive: true });
+  // Scroll events of elements do not bubble: only a capturing listener hears the panes.
+  window.addEventListener('scroll', reportScroll, { capture: true, passive: true });
   document.addEventListener('DOMContentLoaded', reportScroll);
   window.addEventListener('load', reportScroll);
   reportScroll();

@@ -6,7 +6,7 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   /** Loads a plain request (GET, no headers or body of its own) for the address. */
   loadUrl(url: string): void;
-  /** Whether the web view's history has a page before this one. */
+  /** Whether the web view is still there and its history has a page before this one. */
   canGoBack(): boolean;
   /** Steps back in the web view's history; does not wait for it. */
   goBack(): void;

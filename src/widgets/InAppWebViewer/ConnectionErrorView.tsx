@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,6 +51,11 @@ export function ConnectionErrorView({ size }: { size: ScreenSize }) {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** The view for a screen of this size, as the screen's state hands it out. */
+export function connectionErrorView(size: ScreenSize): ReactElement {
+  return <ConnectionErrorView size={size} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { describeFailure } from '../../platform/logText';
 import { colors } from '../../theme/theme';
 
 export interface PullToRefreshSettings {
@@ -8,8 +9,8 @@ export interface PullToRefreshSettings {
 }
 
 /**
- * The pull-to-refresh indicator's state and action. The action never ends the indicator
- * itself: the screen ends it on the next load stop, load error or progress of 100.
+ * The pull-to-refresh indicator's state and action. The screen ends the indicator on the next
+ * load stop, load error or progress of 100; an action that loads nothing ends it itself.
  */
 export class PullToRefreshController {
   readonly settings: PullToRefreshSettings = {
@@ -34,7 +35,9 @@ export class PullToRefreshController {
   beginRefreshing(): void {
     this.refreshingNow = true;
     this.requestRebuild();
-    void this.onRefresh();
+    this.onRefresh().catch((failure: unknown) =>
+      console.warn('The page could not be refreshed:', describeFailure(failure)),
+    );
   }
 
   endRefreshing(): void {

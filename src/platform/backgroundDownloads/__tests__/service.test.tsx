@@ -1,22 +1,20 @@
 import { downloader, type FakeTask } from '../../../../jest/nativeDownloads';
 
+import * as fileSystem from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { WARM_UP_ALLOWANCE_MS } from '../../../../jest/warmUp';
 import type { BackgroundDownloads as Service } from '..';
-
-/** The files the latest fresh service sees (its registry has a file system of its own). */
-let fileSystem: typeof import('expo-file-system');
 
 /** A fresh service, as at the start of a run. */
 function freshService(): typeof Service {
   let service: typeof Service | undefined;
   jest.isolateModules(() => {
     // A fresh module registry per test: the service keeps its tasks for the life of the process.
+    // The files stay from one run to the next.
+    jest.doMock('expo-file-system', () => fileSystem);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     service = (require('..') as typeof import('..')).BackgroundDownloads;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    fileSystem = require('expo-file-system') as typeof import('expo-file-system');
   });
   return service!;
 }
@@ -306,6 +304,88 @@ describe('the background download service', () => {
       expect.objectContaining({ id: 'old-done', headers: {}, finishedWhileAway: true }),
     );
     expect(service.outcomeOf('old-done')).toEqual({ status: 'complete', finishedWhileAway: true });
+  });
+
+  describe('the answer travels with the task', () => {
+    /** Every file under the directory, with its text. */
+    function filesUnder(directory: fileSystem.Directory): Record<string, string> {
+      const found: Record<string, string> = {};
+      if (!directory.exists) return found;
+      for (const entry of directory.list()) {
+        if (entry instanceof fileSystem.File) found[entry.uri] = entry.textSync();
+        else Object.assign(found, filesUnder(entry));
+      }
+      return found;
+    }
+    const files = () => filesUnder(new fileSystem.Directory('file:///data/files'));
+
+    test('a task picked up at the next start is checked with the type headers it began with, and nothing else of them', async () => {
+      const { task } = await enqueuedTask();
+      task.handlers.begin?.({
+        expectedBytes: 4,
+        headers: {
+          'Content-Type': 'application/pdf',
+          'Content-Disposition': 'attachment; filename="Stan.pdf"',
+          'Set-Cookie': 'JSESSIONID=renewed-secret; Path=/; Secure',
+        },
+      });
+      expect(JSON.stringify(files())).not.toContain('renewed-secret');
+      // The app ends here; at the next start the task is done.
+      downloader.existing = [{ ...task, state: 'DONE', handlers: {} }];
+      const check = jest.fn().mockResolvedValue({ accepted: true, path: task.destination });
+      const next = freshService();
+      await next.initialize({ checkFinished: check });
+      await flush();
+      expect(check).toHaveBeenCalledWith(
+        expect.objectContaining({
+          id: task.id,
+          headers: {
+            'content-type': 'application/pdf',
+            'content-disposition': 'attachment; filename="Stan.pdf"',
+          },
+          finishedWhileAway: true,
+        }),
+      );
+      // Once the task has ended nothing of it is left.
+      expect(files()).toEqual({});
+    });
+
+    test.each([
+      [
+        'complete',
+        (task: FakeTask) =>
+          task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 }),
+      ],
+      [
+        'failed',
+        (task: FakeTask) => task.handlers.error?.({ error: 'Connection reset', errorCode: -1 }),
+      ],
+    ])('a task that ended %s in this run leaves nothing kept', async (_name, end) => {
+      const { task } = await enqueuedTask();
+      task.handlers.begin?.({ expectedBytes: 4, headers: { 'content-type': 'application/pdf' } });
+      expect(Object.keys(files())).toHaveLength(1);
+      end(task);
+      await flush();
+      expect(files()).toEqual({});
+    });
+
+    test('kept headers that cannot be read are logged, and the task is checked without them', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { task } = await enqueuedTask();
+      task.handlers.begin?.({ expectedBytes: 4, headers: { 'content-type': 'application/pdf' } });
+      for (const path of Object.keys(files()))
+        new fileSystem.File(path).write('{"content-type": "applic');
+      downloader.existing = [{ ...task, state: 'DONE', handlers: {} }];
+      const check = jest.fn().mockResolvedValue({ accepted: true, path: task.destination });
+      await freshService().initialize({ checkFinished: check });
+      await flush();
+      expect(check).toHaveBeenCalledWith(expect.objectContaining({ id: task.id, headers: {} }));
+      expect(warn).toHaveBeenCalledWith(
+        "A download's kept answer headers could not be read:",
+        expect.stringContaining('SyntaxError'),
+      );
+      warn.mockRestore();
+    });
   });
 
   describe('the finished notification, posted by the app once the file is kept', () => {

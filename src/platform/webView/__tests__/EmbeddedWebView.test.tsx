@@ -2,11 +2,11 @@ import { mockDispatchCommand, sentCommands } from '../../../../jest/nativeComman
 
 import { act, render } from '@testing-library/react-native';
 
-import { nativeWebView } from '../../../../jest/webViewHost';
+import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
 import { buildWebViewOptions } from '../../../widgets/InAppWebViewer/webViewOptions';
 import { EmbeddedWebView, type WebViewController } from '..';
 
-function renderWebView() {
+function renderWebView(permissionGrantOrigin: string | undefined = undefined) {
   let controller: WebViewController | undefined;
   const handlers = {
     onCreated: jest.fn((created: WebViewController) => (controller = created)),
@@ -26,7 +26,7 @@ function renderWebView() {
       options={buildWebViewOptions()}
       allowedOrigins={['https://erp.example.com:443']}
       debuggingEnabled={false}
-      permissionGrantOrigin={undefined}
+      permissionGrantOrigin={permissionGrantOrigin}
       nativePullToRefresh={false}
       refreshing={false}
       refreshColor="#2196F3"
@@ -85,3 +85,13 @@ test('the events reach the screen in its own terms', () => {
     'https://erp.example.com/r?fileType=pdf&x=1',
   );
 });
+
+// The native side grants camera and microphone to pages of this origin only (Android: after the
+// runtime permission; iOS: media capture of a page and frame of it), and to none without it.
+test.each([['https://erp.example.com:443'], [undefined]])(
+  'the permission grant origin %s reaches the native view',
+  (origin) => {
+    renderWebView(origin);
+    expect(webViewHost().props.permissionGrantOrigin).toBe(origin);
+  },
+);

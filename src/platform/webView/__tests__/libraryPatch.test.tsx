@@ -74,6 +74,7 @@ test.each([
 
 test('the view config sends the new props, the colour converted like any style colour', () => {
   expect(viewConfig.validAttributes.allowedOrigins).toBe(true);
+  expect(viewConfig.validAttributes.permissionGrantOrigin).toBe(true);
   expect(viewConfig.validAttributes.refreshing).toBe(true);
   expect(viewConfig.validAttributes.refreshControlColor).toBe(styleAttributes.backgroundColor);
 });

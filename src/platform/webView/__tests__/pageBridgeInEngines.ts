@@ -23,6 +23,22 @@ const PAGES = {
   early: { head: "<script>console.info('from the head of the page');</script>", body: '' },
   long: { body: '<div style="height: 20000px">A long page.</div>' },
   twice: { head: '<script src="/bridge.js"></script>', body: '<script src="/bridge.js"></script>' },
+  // An ERP page whose form scrolls in a pane under a fixed header; in the pane, a list that
+  // scrolls on its own; in the header, a ticker that clips its text (no finger scrolls it).
+  pane: {
+    head: `<style>
+      body { margin: 0; }
+      #header { position: fixed; top: 0; left: 0; right: 0; height: 60px; }
+      #ticker { overflow: hidden; height: 30px; }
+      #pane { position: fixed; top: 60px; bottom: 0; left: 0; right: 0; overflow: auto; }
+      #list { overflow: auto; height: 100px; margin: 20px; }
+    </style>`,
+    body: `<div id="header"><div id="title">Orders</div>
+        <div id="ticker"><div style="height: 300px">Stock alerts</div></div></div>
+      <div id="pane"><div id="list"><div style="height: 1000px">Order lines</div></div>
+        <div id="form" style="height: 5000px">Order form</div></div>
+      <script>document.getElementById('ticker').scrollTop = 100;</script>`,
+  },
 };
 
 function parsed(posted: readonly string[]) {
@@ -45,6 +61,63 @@ async function consoleCalls(open: () => Promise<EnginePage>, body: string, count
   const posted = await postedUntil(page, (p) => consoleMessages(p).length >= count);
   return { returned, posted, messages: consoleMessages(posted) };
 }
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where a finger touches the element: near its left edge, a little below its visible top. */
+function pointOn(page: EnginePage, id: string): Promise<Point> {
+  return page.run<Point>(`var element = document.getElementById(${JSON.stringify(id)});
+    var box = element.getBoundingClientRect();
+    var pane = element.closest('#pane');
+    var top = Math.max(box.top, pane ? pane.getBoundingClientRect().top : 0);
+    var point = { x: box.left + 10, y: top + Math.min(20, (box.bottom - top) / 2) };
+    if (!element.contains(document.elementFromPoint(point.x, point.y))) throw new Error('${id} is hidden');
+    return point;`);
+}
+
+const scrollTopOf = (page: EnginePage, id: string) =>
+  page.run<number>(`return document.getElementById(${JSON.stringify(id)}).scrollTop;`);
+
+type FlagStep = [what: string, act: (page: EnginePage) => Promise<unknown>, flags: boolean[]];
+
+/**
+ * Runs the steps in order and yields, for each, the scroll flags the page posted meanwhile: as
+ * many as expected, then a moment more, so that a flag posted twice or late shows too.
+ */
+async function flagsOfSteps(page: EnginePage, steps: readonly FlagStep[]) {
+  const seen: [string, boolean[]][] = [];
+  for (const [what, act, flags] of steps) {
+    await act(page);
+    const posted = await postedUntil(page, (p) => scrolls(p).length >= flags.length, 5_000);
+    posted.push(...(await postedUntil(page, () => false, 150)));
+    seen.push([what, scrolls(posted)]);
+  }
+  return seen;
+}
+
+const loaded: FlagStep = ['the page loads', async () => {}, [true]];
+
+/** One finger on the page: put down on an element, moved up or down, lifted. */
+function finger() {
+  let at: Point = { x: 0, y: 0 };
+  return {
+    down: (id: string) => async (page: EnginePage) => {
+      at = await pointOn(page, id);
+      await page.touchStart(at.x, at.y);
+    },
+    move: (by: number) => async (page: EnginePage) => {
+      at = { x: at.x, y: at.y + by };
+      await page.touchMove(at.x, at.y);
+    },
+    up: () => (page: EnginePage) => page.touchEnd(),
+  };
+}
+
+const pageScrolls = (id: string, top: number) => (page: EnginePage) =>
+  page.run(`document.getElementById(${JSON.stringify(id)}).scrollTop = ${top};`);
 
 export function describePageBridgeIn(launch: () => Promise<Engine>): void {
   let engine: Engine | undefined;
@@ -116,6 +189,27 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
     expect(messages.map((m) => m.level)).toEqual(['error', 'warn', 'error', 'log', 'error']);
   });
 
+  test('an error whose stack cannot be read: its name and message still', async () => {
+    const { messages } = await consoleCalls(
+      open('blank'),
+      `function withoutStack(error) {
+        Object.defineProperty(error, 'stack', { get: function () { throw new Error('no stack'); } });
+        return error;
+      }
+      console.error(withoutStack(new Error('boom')));
+      console.warn('caught:', withoutStack(new TypeError('bad type')));
+      console.log(withoutStack(new Error('')));
+      console.error({ name: 'StockError', message: 'no stock', get stack() { throw 1; } });`,
+      4,
+    );
+    expect(messages.map((m) => m.text)).toEqual([
+      'Error: boom',
+      'caught: TypeError: bad type',
+      'Error',
+      'StockError: no stock',
+    ]);
+  });
+
   test('errors thrown and not caught, and rejections not handled, are logged as errors', async () => {
     const { messages } = await consoleCalls(
       open('blank'),
@@ -159,6 +253,83 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
       'value: [object Object]',
       'value: [unprintable]',
     ]);
+  });
+
+  // Old polyfills replace built-ins. These replacements throw, so that any use of them shows;
+  // the page gets its own back before the call returns, for the test's driver.
+  test.each([
+    [
+      'String.prototype.slice',
+      ['String.prototype.slice'],
+      "console.log('x'.repeat(1 << 17));",
+      'x'.repeat(CONSOLE_TEXT_LIMIT - CUT_MARKER.length) + CUT_MARKER,
+    ],
+    [
+      'String.prototype.charCodeAt',
+      ['String.prototype.charCodeAt'],
+      "console.log('plain text');",
+      'plain text',
+    ],
+    [
+      'String.prototype.indexOf',
+      ['String.prototype.indexOf'],
+      "console.log(new Error('boom'));",
+      expect.stringMatching(/^Error: boom\n./),
+    ],
+    ['String', ['window.String'], "console.log(Symbol('s'));", 'Symbol(s)'],
+    [
+      'Function.prototype.apply and call',
+      ['Function.prototype.apply', 'Function.prototype.call'],
+      "console.log('applied');",
+      'applied',
+    ],
+  ])('a page that replaces %s: the line is still logged', async (_name, paths, call, text) => {
+    const replaced = JSON.stringify(paths.map((path) => path.split('.')));
+    const { returned, messages } = await consoleCalls(
+      open('blank'),
+      `var replaced = ${replaced}.map(function (path) {
+        var owner = path.length > 1 ? path.slice(0, -1).reduce(function (o, key) { return o[key]; }, window) : window;
+        var name = path[path.length - 1];
+        return { owner: owner, name: name, own: owner[name] };
+      });
+      replaced.forEach(function (r) { r.owner[r.name] = function () { throw new Error('replaced'); }; });
+      try {
+        return 'returned ' + (function () { return ${call} })();
+      } catch (e) {
+        return 'threw';
+      } finally {
+        replaced.forEach(function (r) { r.owner[r.name] = r.own; });
+      }`,
+      1,
+    );
+    expect(returned).toBe('returned undefined');
+    expect(messages).toEqual([{ level: 'log', text }]);
+  });
+
+  test.each([
+    [
+      'whose postMessage is wrapped by a console call of its own',
+      `var bridge = window.ReactNativeWebView, send = bridge.postMessage;
+      bridge.postMessage = function (data) {
+        console.log('posting');
+        return send.call(bridge, data);
+      };
+      console.log('hello');`,
+      'hello',
+    ],
+    [
+      'whose value logs itself as it is written out',
+      `console.log({ toJSON: function () { console.log(this); return 'an order'; } });`,
+      '"an order"',
+    ],
+  ])('a page %s: one line, no recursion', async (_case, body, text) => {
+    const page = await open('blank')();
+    await page.run('window.__takePosted();');
+    const returned = await page.run<string>(`${body}\nreturn 'returned';`);
+    const posted = await postedUntil(page, () => false, 300);
+    expect(returned).toBe('returned');
+    expect(posted.length).toBe(1);
+    expect(consoleMessages(posted)).toEqual([{ level: 'log', text }]);
   });
 
   test('control characters reach the app as they are and its log escaped', async () => {
@@ -228,6 +399,67 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
     const page = await open('blank')();
     const posted = await postedUntil(page, (p) => scrolls(p).length >= 1);
     expect(scrolls(posted)).toEqual([true]);
+  });
+
+  describe('pull-to-refresh on a page that scrolls in a pane under a fixed header', () => {
+    const expectFlags = async (steps: readonly FlagStep[]) => {
+      const page = await open('pane')();
+      expect(await flagsOfSteps(page, steps)).toEqual(
+        steps.map(([what, , flags]) => [what, flags]),
+      );
+      return page;
+    };
+
+    test('the pane scrolled down by the finger holds the flag down; touches outside it let it go', async () => {
+      const one = finger();
+      const page = await expectFlags([
+        loaded,
+        ['a finger on the form, the pane at its top', one.down('form'), []],
+        ['it moves up: the pane scrolls down', one.move(-150), [false]],
+        ['it is lifted', one.up(), []],
+        ['a finger on the header', one.down('title'), [true]],
+        ['it is lifted', one.up(), []],
+        ['a finger on the form again', one.down('form'), [false]],
+        ['it is lifted', one.up(), []],
+        [
+          "a finger on the header's ticker, which only its page scrolls",
+          one.down('ticker'),
+          [true],
+        ],
+      ]);
+      expect(await scrollTopOf(page, 'pane')).toBeGreaterThan(0);
+      expect(await scrollTopOf(page, 'ticker')).toBe(100);
+    });
+
+    test('a pane the page scrolled: known when the finger touches it, before it moves', async () => {
+      const one = finger();
+      const page = await expectFlags([
+        loaded,
+        ['the page scrolls its pane down, no finger on it', pageScrolls('pane', 200), []],
+        ['a finger on the form', one.down('form'), [false]],
+        ['it moves down: the pane scrolls back to its top', one.move(400), [true]],
+        ['it is lifted', one.up(), []],
+        ['a finger on the form again', one.down('form'), []],
+      ]);
+      expect(await scrollTopOf(page, 'pane')).toBe(0);
+    });
+
+    test('a list in the pane: the flag holds while the list or the pane is scrolled', async () => {
+      const one = finger();
+      const page = await expectFlags([
+        loaded,
+        ['the page scrolls the pane a little, the list still shown', pageScrolls('pane', 10), []],
+        ['a finger on the list', one.down('list'), [false]],
+        ['it is lifted', one.up(), []],
+        ['the page scrolls the pane back to its top', pageScrolls('pane', 0), [true]],
+        ['a finger on the list, the list and the pane at their top', one.down('list'), []],
+        ['it moves up: the list scrolls down', one.move(-60), [false]],
+        ['it is lifted', one.up(), []],
+        ['a finger on the header', one.down('title'), [true]],
+      ]);
+      expect(await scrollTopOf(page, 'list')).toBeGreaterThan(0);
+      expect(await scrollTopOf(page, 'pane')).toBe(0);
+    });
   });
 
   test('a page that loads the script twice: installed once', async () => {

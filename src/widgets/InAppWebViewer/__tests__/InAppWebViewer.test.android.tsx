@@ -4,7 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
-import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { InAppWebViewer } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -17,12 +18,16 @@ function pull() {
   act(() => refreshControl().props.onRefresh());
 }
 
-beforeEach(() => {
+const rendered = async () => {
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  // The app was started without a link: the web view opens the start address.
+  await act(async () => {});
   nativeWebView.loadFinish(START);
-});
+};
 
 describe('pull-to-refresh on Android', () => {
+  beforeEach(rendered);
+
   test('reloads the current page, not the start address, in the indicator colour', () => {
     nativeWebView.loadStart('https://erp.example.com/stock.action');
     nativeWebView.loadFinish('https://erp.example.com/stock.action');
@@ -64,7 +69,8 @@ describe('pull-to-refresh on Android', () => {
   });
 });
 
-test('pages of the start address origin alone are granted permission requests', () => {
+test('pages of the start address origin alone are granted permission requests', async () => {
+  await rendered();
   expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
   expect(webViewHost().props.pullToRefreshEnabled).toBe(false);
 });
@@ -72,6 +78,8 @@ test('pages of the start address origin alone are granted permission requests', 
 describe('the Back button', () => {
   const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   const exitApp = () => jest.spyOn(BackHandler, 'exitApp');
+
+  beforeEach(rendered);
 
   test('steps back in the web view history when it can go back', () => {
     const exit = exitApp();
@@ -96,4 +104,28 @@ describe('the Back button', () => {
     expect(sentCommands().map((command) => command.name)).toEqual([]);
     expect(exit).toHaveBeenCalledTimes(1);
   });
+});
+
+test('Back after a failed load, before the download service started: never swallowed', async () => {
+  let start: () => void = () => {};
+  const initialize = BackgroundDownloads.initialize;
+  jest
+    .spyOn(BackgroundDownloads, 'initialize')
+    .mockImplementation((options) =>
+      new Promise<void>((resolve) => (start = resolve)).then(() => initialize(options)),
+    );
+  const exit = jest.spyOn(BackHandler, 'exitApp');
+  renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  await act(async () => {});
+  // A page or two into the ERP when the connection goes.
+  nativeWebView.loadStart('https://erp.example.com/stock.action', { canGoBack: true });
+  nativeWebView.loadError('https://erp.example.com/stock.action');
+  await act(async () => {});
+  expect(hasWebView()).toBe(false);
+  await act(async () => start());
+  // The new web view has no history of its own yet.
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(sentCommands().filter((command) => command.name === 'goBack')).toEqual([]);
+  expect(exit).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
 });

@@ -9,14 +9,16 @@ import { InAppWebViewer } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 
-beforeEach(() => {
+beforeEach(async () => {
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  // The app was started without a link: the web view opens the start address.
+  await act(async () => {});
 });
 
-test('iOS uses the web view its own pull-to-refresh and asks for no permission origin', () => {
+test('iOS uses the web view its own pull-to-refresh; media capture is for the ERP origin alone', () => {
   expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
   expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-  expect(webViewHost().props.permissionGrantOrigin).toBeUndefined();
+  expect(webViewHost().props.permissionGrantOrigin).toBe('https://erp.example.com:443');
 });
 
 describe('pull-to-refresh on iOS', () => {

@@ -1,17 +1,26 @@
 import '../../../../jest/nativeCommands';
+import { permissions } from '../../../../jest/nativeDownloads';
 
 import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
+import { PortRegistry } from '../../../platform/messagePorts';
+import * as storagePermission from '../../../platform/storagePermission';
 import { InAppWebViewer } from '..';
+import { DOWNLOADER_PORT_NAME } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 
-function renderScreen(props: Partial<Parameters<typeof InAppWebViewer>[0]> = {}) {
-  return renderWithSafeArea(<InAppWebViewer startUrl={START} {...props} />);
+/** The screen, once it knows its first address: the app was started without a link. */
+async function renderScreen(props: Partial<Parameters<typeof InAppWebViewer>[0]> = {}) {
+  const view = renderWithSafeArea(<InAppWebViewer startUrl={START} {...props} />);
+  await act(async () => {});
+  return view;
 }
 
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
@@ -20,8 +29,8 @@ const errorViewShown = () => screen.queryByText('Could not connect') !== null;
 const settle = () => act(async () => {});
 
 describe('the first page load', () => {
-  test('is covered by the progress overlay until its load stop, and later loads are not', () => {
-    renderScreen();
+  test('is covered by the progress overlay until its load stop, and later loads are not', async () => {
+    await renderScreen();
     expect(overlayShown()).toBe(true);
     expect(webViewHost().props.newSource).toEqual({ uri: START });
 
@@ -36,15 +45,24 @@ describe('the first page load', () => {
   });
 
   test('a download service that starts after the first load stop brings no spinner back', async () => {
-    renderScreen();
+    const initialize = BackgroundDownloads.initialize;
+    let start: () => Promise<void> = async () => {};
+    const held = jest.spyOn(BackgroundDownloads, 'initialize').mockImplementation(
+      (options) =>
+        new Promise<void>((resolve, reject) => {
+          start = () => initialize(options).then(resolve, reject);
+        }),
+    );
+    await renderScreen();
     nativeWebView.loadFinish(START);
-    await settle();
+    await act(() => start());
     nativeWebView.progress(0.3);
     expect(overlayShown()).toBe(false);
+    held.mockRestore();
   });
 
-  test('sends the user agent "tarnica-browser" and the screen settings to the web view', () => {
-    renderScreen();
+  test('sends the user agent "tarnica-browser" and the screen settings to the web view', async () => {
+    await renderScreen();
     const host = webViewHost().props;
     expect(host.userAgent).toBe('tarnica-browser');
     expect(host.mediaPlaybackRequiresUserAction).toBe(false);
@@ -57,8 +75,8 @@ describe('the first page load', () => {
     expect([host.dataDetectorTypes].flat()).toEqual(['none']);
   });
 
-  test('a rebuild keeps the same web view and does not repeat the request', () => {
-    renderScreen();
+  test('a rebuild keeps the same web view and does not repeat the request', async () => {
+    await renderScreen();
     const before = webViewHost();
     nativeWebView.progress(0.5);
     nativeWebView.loadFinish(START);
@@ -74,7 +92,9 @@ describe('a failed page load', () => {
     // iOS reports only the error, and Android suppresses the finish after a failed load.
     { name: 'error with no load stop', events: ['error'] },
   ])('$name: the error view replaces the web view, with no spinner on it', async ({ events }) => {
-    renderScreen();
+    await renderScreen();
+    // The download service has started: its start-up brings a new web view to an error view.
+    await settle();
     for (const event of events) {
       if (event === 'finish') nativeWebView.loadFinish(START);
       else nativeWebView.loadError(START);
@@ -85,9 +105,9 @@ describe('a failed page load', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  test('a callback of its own gets the controller and what the web view reported, and the web view stays', () => {
+  test('a callback of its own gets the controller and what the web view reported, and the web view stays', async () => {
     const onConnectionError = jest.fn();
-    renderScreen({ onConnectionError });
+    await renderScreen({ onConnectionError });
     nativeWebView.loadError(START, -6, 'net::ERR_CONNECTION_REFUSED');
     expect(onConnectionError).toHaveBeenCalledWith(
       expect.objectContaining({ reload: expect.any(Function) }),
@@ -101,9 +121,9 @@ describe('a failed page load', () => {
 });
 
 describe('console messages of the page', () => {
-  test('are written as one line with their level; other page messages are not', () => {
+  test('are written as one line with their level; other page messages are not', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderScreen();
+    await renderScreen();
     nativeWebView.message(
       JSON.stringify({ tarnica: 'console', level: 'warn', text: 'low stock\nsee report' }),
     );
@@ -116,12 +136,12 @@ describe('console messages of the page', () => {
 });
 
 describe('download start', () => {
-  test('hands the address to _download and does not wait for it', () => {
+  test('hands the address to _download and does not wait for it', async () => {
     let finish: () => void = () => {};
     const download = jest
       .spyOn(InAppWebViewerState.prototype, '_download')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderScreen();
+    await renderScreen();
     nativeWebView.fileDownload('https://erp.example.com/report.action?id=5&fileType=xlsx&t=1');
     nativeWebView.fileDownload('https://erp.example.com/report.action?id=6&fileType=pdf&t=1');
     expect(download.mock.calls).toEqual([
@@ -145,10 +165,39 @@ describe('remote debugging of web contents', () => {
     { development: false, expected: false },
   ])(
     'development build $development: on only on Android in development',
-    ({ development, expected }) => {
+    async ({ development, expected }) => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
-      renderScreen();
+      await renderScreen();
       expect(webViewHost().props.webviewDebuggingEnabled).toBe(expected);
     },
   );
+});
+
+describe('under StrictMode, which makes the state twice and mounts the screen twice', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+  });
+
+  test('the storage permission is asked for once and the download service started once', async () => {
+    // Android 11: a version that still has the storage permission, so the dialog is real.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
+    const asked = jest.spyOn(storagePermission, 'requestStoragePermission');
+    const started = jest.spyOn(BackgroundDownloads, 'initialize');
+    const { unmount } = renderWithSafeArea(
+      <StrictMode>
+        <InAppWebViewer startUrl={START} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(permissions.requests).toEqual(
+      Platform.OS === 'android' ? ['android.permission.WRITE_EXTERNAL_STORAGE'] : [],
+    );
+    expect(started).toHaveBeenCalledTimes(1);
+    // The second mount holds the port; unmounting lets it go.
+    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeDefined();
+    unmount();
+    expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+  });
 });

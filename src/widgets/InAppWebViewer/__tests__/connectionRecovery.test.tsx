@@ -6,6 +6,7 @@ import { appState } from '../../../../jest/appState';
 import { network } from '../../../../jest/nativeNetwork';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { InAppWebViewer } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -96,5 +97,62 @@ describe('recovery from the error view, without buttons', () => {
     unmount();
     expect(network.listeners.size).toBe(0);
     expect(appState.listeners.size).toBe(0);
+  });
+});
+
+/**
+ * The download service still starting when the first load fails, as on an iOS device, where its
+ * start waits for the background session's task list while an offline load fails at once.
+ * Returns the service's start, for the test to finish.
+ */
+async function failedLaunchBeforeTheServiceStarts() {
+  const initialize = BackgroundDownloads.initialize;
+  let started: () => Promise<void> = async () => {};
+  jest.spyOn(BackgroundDownloads, 'initialize').mockImplementation(
+    (options) =>
+      new Promise<void>((resolve, reject) => {
+        started = () => initialize(options).then(resolve, reject);
+      }),
+  );
+  network.state = OFFLINE;
+  renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+  await settle();
+  nativeWebView.loadError(START, -2, 'net::ERR_INTERNET_DISCONNECTED');
+  await settle();
+  expect(errorViewShown()).toBe(true);
+  await act(() => started());
+  return { overlayShown, errorViewShown };
+}
+
+describe('a first load that fails before the download service has started', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the service start brings the start page back, as at creation, and on screen', async () => {
+    await failedLaunchBeforeTheServiceStarts();
+    expect(errorViewShown()).toBe(false);
+    expect(webViewHost().props.newSource).toEqual({ uri: START });
+    expect(overlayShown()).toBe(true);
+  });
+
+  test.each([
+    { name: 'the network coming back', recover: () => act(() => network.change(ONLINE)) },
+    {
+      name: 'a return from the background',
+      recover: () => {
+        appGoes('background');
+        appGoes('active');
+      },
+    },
+  ])('still offline: $name loads the start address again', async ({ recover }) => {
+    await failedLaunchBeforeTheServiceStarts();
+    nativeWebView.loadError(START, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    await settle();
+    expect(errorViewShown()).toBe(true);
+    recover();
+    await settle();
+    expect(errorViewShown()).toBe(false);
+    expect(webViewHost().props.newSource).toEqual({ uri: START });
+    nativeWebView.loadFinish(START);
+    expect(overlayShown()).toBe(false);
   });
 });

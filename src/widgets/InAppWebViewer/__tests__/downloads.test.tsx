@@ -17,7 +17,7 @@ import { nativeWebView } from '../../../../jest/webViewHost';
 import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { applicationSupportDirectory } from '../../../platform/directories';
 import { PortRegistry } from '../../../platform/messagePorts';
-import { ToastHost } from '../../../platform/toast';
+import { TOAST_DURATION, TOAST_FADE_MS, ToastHost } from '../../../platform/toast';
 import { InAppWebViewer } from '..';
 import { DOWNLOADER_PORT_NAME, downloadCallback, reportTimestamp } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
@@ -31,8 +31,38 @@ const DIR = Platform.OS === 'android' ? '/mock/document' : '/mock/Application Su
 const XLSX_BODY = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x06, 0x00]);
 const PDF_BODY = '%PDF-1.7\n1 0 obj\n<<>>\nendobj\n%%EOF\n';
 const SIGN_IN_PAGE =
-  '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body></body></html>';
+  '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body>' +
+  '<form method="post" action="j_security_check"><input name="j_username">' +
+  '<input type="password" name="j_password"></form></body></html>';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const XLS_TYPE = 'application/vnd.ms-excel';
+/** A report of this type, as the ERP's pages link to it. */
+const reportOf = (type: string) =>
+  `https://erp.example.com/reports/stock.action?id=9&fileType=${type}&t=1`;
+const bytesOf = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
+// What the ERP's exports really are, besides the formats their types name.
+const XLS_HTML =
+  '<html xmlns:o="urn:schemas-microsoft-com:office:office" ' +
+  'xmlns:x="urn:schemas-microsoft-com:office:excel" xmlns="http://www.w3.org/TR/REC-html40">' +
+  '<head><meta charset="utf-8"></head><body><table><tr><td>Indeks</td><td>Nazwa</td></tr>' +
+  '<tr><td>1</td><td>Żarówka</td></tr></table></body></html>';
+const BARE_TABLE = '\r\n\r\n<table border="1"><tr><th>Indeks</th><th>Nazwa</th></tr></table>\r\n';
+const SPREADSHEET_ML =
+  '<?xml version="1.0"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
+  '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" ' +
+  'xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet"><Worksheet ss:Name="Stan">' +
+  '<Table><Row><Cell><Data ss:Type="String">Indeks</Data></Cell></Row></Table></Worksheet></Workbook>';
+// Windows-1250, as the ERP writes its CSV.
+const CSV_1250 = bytesOf('Indeks;Nazwa;Ilo\xb6\xe6\r\n1;\xafar\xf3wka;3\r\n');
+const DOC_HTML =
+  '<html xmlns:w="urn:schemas-microsoft-com:office:word"><head><title>Stan</title></head>' +
+  '<body><h1>Stan magazynu</h1></body></html>';
+const RTF = '{\\rtf1\\ansi\\ansicpg1250\\deff0{\\fonttbl{\\f0 Arial;}}\\f0 Stan magazynu\\par}';
+const PDF_AFTER_BLANK_LINES = `\r\n\r\n${PDF_BODY}`;
+const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>\r\n  B\u0142\u0105d 500:\tNullPointerException\u202e\r\n</title>' +
+  '</head><body><h1>Internal error</h1></body></html>';
+const JSON_ERROR = '{"error": "Brak uprawnie\u0144 do raportu"}';
 
 // Fake timers throughout: the clock names the files, and the toast's animations and its
 // hide timer run inside act instead of in real time.
@@ -69,7 +99,15 @@ async function untilOnScreen(text: string) {
   }
   expect(screen.getByText(text)).toBeTruthy();
 }
-const states: InAppWebViewerState[] = [];
+/** The teardowns of the screen states the tests attached. */
+const detaches: (() => void)[] = [];
+
+/** A screen state, attached as the mounted screen attaches it. */
+function attachedState(): InAppWebViewerState {
+  const state = new InAppWebViewerState({ startUrl: START }, () => {});
+  detaches.push(state.attach());
+  return state;
+}
 
 const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
 /** A file that is there before the test's downloads. */
@@ -95,21 +133,21 @@ const consoleText = () =>
 /** A screen state whose download start-up chain has run, with a toast host. */
 async function startedScreen() {
   renderWithSafeArea(<ToastHost />);
-  const state = new InAppWebViewerState({ startUrl: START }, () => {});
-  states.push(state);
+  const state = attachedState();
   await flush();
   return state;
 }
 
 /** The screen as the app shows it, with the toast host beside it, started. */
 async function renderedScreen() {
-  renderWithSafeArea(
+  const rendered = renderWithSafeArea(
     <>
       <InAppWebViewer startUrl={START} />
       <ToastHost />
     </>,
   );
   await flush();
+  return rendered;
 }
 
 /** A download event of the web view, and its run of _download. */
@@ -134,7 +172,7 @@ describe('downloads', () => {
   afterEach(async () => {
     // Toasts show, wait and hide inside act, before the screen is unmounted.
     await letToastsPass();
-    for (const state of states.splice(0)) state.dispose();
+    for (const detach of detaches.splice(0)) detach();
     PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -142,8 +180,7 @@ describe('downloads', () => {
 
   describe('start-up', () => {
     test('the chain binds the port, registers the callback, resets the flags, stores the documents directory', async () => {
-      const state = new InAppWebViewerState({ startUrl: START }, () => {});
-      states.push(state);
+      const state = attachedState();
       state._isLoading = false;
       state._hasError = true;
       expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
@@ -170,8 +207,7 @@ describe('downloads', () => {
         order.push(`directory (error ${state?._hasError}, loading ${state?._isLoading})`);
         return documents;
       });
-      state = new InAppWebViewerState({ startUrl: START }, () => {});
-      states.push(state);
+      state = attachedState();
       state._hasError = true;
       state._isLoading = false;
       expect(order).toEqual([]);
@@ -383,6 +419,22 @@ describe('downloads', () => {
       ['a JSON error for an xlsx', REPORT, '{"error":"denied"}', 'application/json', 'failed'],
       ['an empty body for a pdf', PDF_REPORT, '', 'application/pdf', 'failed'],
       ['an empty body for an xlsx', REPORT, '', XLSX_TYPE, 'failed'],
+      ['a sign-in page for an html', reportOf('html'), SIGN_IN_PAGE, 'text/html', 'signIn'],
+      ['a sign-in page for an xls', reportOf('xls'), SIGN_IN_PAGE, XLS_TYPE, 'signIn'],
+      ['a sign-in page for a doc', reportOf('doc'), SIGN_IN_PAGE, 'text/html', 'signIn'],
+      ['a JSON error for a csv', reportOf('csv'), JSON_ERROR, 'text/plain', 'failed'],
+      ['a JSON error for a txt', reportOf('txt'), JSON_ERROR, 'text/plain', 'failed'],
+      ['a JSON error for an xls', reportOf('xls'), JSON_ERROR, XLS_TYPE, 'failed'],
+      ['an error page for a pdf', PDF_REPORT, ERROR_PAGE, 'text/html', 'page'],
+      ['an error page for an xls', reportOf('xls'), ERROR_PAGE, XLS_TYPE, 'page'],
+      ['an error page for a csv', reportOf('csv'), ERROR_PAGE, 'text/csv', 'page'],
+      [
+        'a PDF header past the first 1,024 bytes',
+        PDF_REPORT,
+        `${'\r\n'.repeat(600)}${PDF_BODY}`,
+        'application/pdf',
+        'failed',
+      ],
     ])('%s: the file is deleted, one toast, nothing opened', async (_n, url, body, type, told) => {
       await renderedScreen();
       const task = (await offer(url))!;
@@ -394,9 +446,71 @@ describe('downloads', () => {
       expect(sent.mock.calls.at(-1)).toEqual([[task.id, 4, expect.any(Number)]]);
       expect(toasts()).toEqual([
         'Downloading report',
-        told === 'signIn' ? 'Download failed: please sign in again' : 'Download failed',
+        {
+          signIn: 'Download failed: please sign in again',
+          page: 'Download failed: the ERP sent a page instead of the report',
+          failed: 'Download failed',
+        }[told],
       ]);
       expect(opened()).toEqual([]);
+    });
+
+    test.each<[string, string, string | Uint8Array, Record<string, string>]>([
+      ['an Excel HTML export for an xls', reportOf('xls'), XLS_HTML, { 'Content-Type': XLS_TYPE }],
+      [
+        'a bare HTML table for an xls',
+        reportOf('xls'),
+        BARE_TABLE,
+        { 'Content-Type': 'text/html' },
+      ],
+      [
+        'SpreadsheetML 2003 for an xls',
+        reportOf('xls'),
+        SPREADSHEET_ML,
+        { 'Content-Type': XLS_TYPE },
+      ],
+      ['CSV text for an xls', reportOf('xls'), CSV_1250, { 'Content-Type': XLS_TYPE }],
+      ['HTML for a doc', reportOf('doc'), DOC_HTML, { 'Content-Type': 'application/msword' }],
+      ['RTF for a doc', reportOf('doc'), RTF, { 'Content-Type': 'application/rtf' }],
+      [
+        "a PDF after a JSP's blank lines",
+        PDF_REPORT,
+        PDF_AFTER_BLANK_LINES,
+        { 'Content-Type': 'application/pdf' },
+      ],
+      [
+        "a CSV in a JSP's default type",
+        reportOf('csv'),
+        CSV_1250,
+        { 'Content-Type': 'text/html;charset=ISO-8859-1' },
+      ],
+      ['a page asked for as html', reportOf('html'), ERROR_PAGE, { 'Content-Type': 'text/html' }],
+    ])('%s: kept as it came, told and opened', async (_name, url, body, headers) => {
+      await renderedScreen();
+      const task = (await offer(url))!;
+      act(() => serve.ok(task, body, headers));
+      await letToastsPass();
+      expect(fileAt(task.destination).exists).toBe(true);
+      expect(fileAt(task.destination).bytesSync()).toEqual(
+        typeof body === 'string' ? new TextEncoder().encode(body) : body,
+      );
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      expect(opened()).toEqual([task.destination]);
+    });
+
+    test('another page: its title goes to the log, cleaned, and never to the toast', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      act(() => serve.ok(task, ERROR_PAGE, { 'Content-Type': 'text/html;charset=UTF-8' }));
+      await letToastsPass();
+      expect(warn).toHaveBeenCalledWith(
+        'Download failed: the ERP sent a page instead of the report: "Błąd 500: NullPointerException"',
+      );
+      expect(toasts()).toEqual([
+        'Downloading report',
+        'Download failed: the ERP sent a page instead of the report',
+      ]);
+      expect(toasts().join('\n')).not.toContain('NullPointerException');
     });
 
     test('a report whose bytes are right is kept, whatever its Content-Type says', async () => {
@@ -746,6 +860,33 @@ describe('downloads', () => {
       expect(opened()).toHaveLength(1);
     });
 
+    test("three downloads at once: the first file opens within one toast's time of its completion", async () => {
+      await renderedScreen();
+      const tasks = [await offer(PDF_REPORT), await offer(REPORT), await offer(PDF_REPORT)];
+      const [first, second, third] = tasks.map((task) => task!);
+      act(() => serve.ok(first!, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      const completed = Date.now();
+      while (opened().length === 0 && Date.now() - completed < 10_000) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(50);
+        });
+      }
+      expect(opened()).toEqual([first!.destination]);
+      // The "Downloading report" on screen waits for a tap (to stop the download): a long toast
+      expect(Date.now() - completed).toBeLessThanOrEqual(TOAST_DURATION.long + 2 * TOAST_FADE_MS);
+      // Its toast first, then its file; the "Downloading report" toasts still waiting are one.
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded', 'Downloading report']);
+      act(() => {
+        serve.ok(second!, XLSX_BODY, { 'Content-Type': XLSX_TYPE });
+        serve.ok(third!, PDF_BODY, { 'Content-Type': 'application/pdf' });
+      });
+      await letToastsPass();
+      expect(toasts().slice(3)).toEqual(['File downloaded', 'File downloaded']);
+      expect(opened()).toEqual(tasks.map((task) => task!.destination));
+    });
+
     test('a failure in the background is told at the next foreground', async () => {
       await renderedScreen();
       const task = (await offer(PDF_REPORT))!;
@@ -795,6 +936,37 @@ describe('downloads', () => {
         await letToastsPass();
         expect(toasts()).toEqual(['File downloaded']);
         expect(opened()).toEqual([]);
+      });
+
+      test('a report whose address named no type: typed by the answer it began with, opened on a tap', async () => {
+        const first = await renderedScreen();
+        const task = (await offer('https://erp.example.com/reports/stock.action?id=7'))!;
+        expect(task.destination).toBe(`${DIR}/${stem}.bin`);
+        // The answer begins while the app runs; the app ends before it is over.
+        act(() =>
+          task.handlers.begin?.({
+            expectedBytes: PDF_BODY.length,
+            headers: {
+              'Content-Type': 'application/octet-stream',
+              'Content-Disposition': 'attachment; filename="Stan magazynu.pdf"',
+            },
+          }),
+        );
+        await letToastsPass();
+        first.unmount();
+        // The system finishes it meanwhile; the next start finds it done.
+        await existingFile(task.destination, PDF_BODY);
+        downloader.existing = [{ ...task, state: 'DONE', handlers: {} }];
+        toastAnnounce.mockClear();
+        await renderedScreen();
+        const kept = `${DIR}/${stem}.pdf`;
+        expect(fileAt(kept).textSync()).toBe(PDF_BODY);
+        expect(fileAt(task.destination).exists).toBe(false);
+        expect(toasts()).toEqual(['File downloaded']);
+        expect(opened()).toEqual([]);
+        fireEvent.press(screen.getByText('File downloaded'));
+        await flush();
+        expect(opened()).toEqual([kept]);
       });
 
       test('a sign-in page saved earlier is deleted and told', async () => {

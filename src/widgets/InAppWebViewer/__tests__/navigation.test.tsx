@@ -1,5 +1,6 @@
 import { sentCommands } from '../../../../jest/nativeCommands';
 
+import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -12,9 +13,10 @@ const SIGN_IN = 'https://login.example.org/sso?next=%2Fusers';
 const ios = Platform.OS === 'ios';
 
 let log: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   renderWithSafeArea(<InAppWebViewer startUrl={START} extraHosts={['login.example.org']} />);
+  await act(async () => {});
   nativeWebView.loadFinish(START);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -92,6 +94,48 @@ describe('top-level navigation', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
     const scheme = url.slice(0, url.indexOf(':') + 1);
     expect(log.mock.calls).toEqual([[`Refused to open a ${scheme} address from the page.`]]);
+  });
+});
+
+describe('a link no app takes', () => {
+  /** The address as Android's Intent text shows it (Uri.toSafeString). */
+  function safeString(url: string): string {
+    const scheme = url.slice(0, url.indexOf(':'));
+    if (scheme === 'https') return `https://${new URL(url).host}/...`;
+    return `${scheme}:${decodeURIComponent(url.slice(scheme.length + 1)).replace(/[^-@.]/g, 'x')}`;
+  }
+  /** React Native's failure: Android's IntentModule wraps Android's own, iOS's RCTLinkingManager. */
+  const failure = (url: string) =>
+    new Error(
+      ios
+        ? `Unable to open URL: ${url}`
+        : `Could not open URL '${url}': No Activity found to handle Intent ` +
+            `{ act=android.intent.action.VIEW dat=${safeString(url)} flg=0x10000000 }`,
+    );
+
+  test.each([
+    ['mailto:hr@example.com?subject=Urlop%20w%20maju', 'mailto:...', 'mailto:...'],
+    ['sms:+48123456789?body=Kod%201234', 'sms:...', 'sms:...'],
+    [
+      'https://partner.example.net/offer?token=s3cret',
+      'https://partner.example.net/offer',
+      'https://partner.example.net/...',
+    ],
+  ])('%s: the log line shows only %s of it', async (url, shown, androidShown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(failure(url));
+    navigate(url);
+    await act(async () => {});
+    const scheme = url.slice(0, url.indexOf(':') + 1);
+    expect(warn.mock.calls).toEqual([
+      [
+        ios
+          ? `No app took the ${scheme} link: Error: Unable to open URL: ${shown}`
+          : `No app took the ${scheme} link: Error: Could not open URL '${shown}': No Activity ` +
+            `found to handle Intent { act=android.intent.action.VIEW dat=${androidShown} ` +
+            'flg=0x10000000 }',
+      ],
+    ]);
   });
 });
 

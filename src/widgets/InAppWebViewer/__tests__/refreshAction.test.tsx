@@ -21,16 +21,13 @@ function newState() {
 }
 
 describe('the refresh action', () => {
-  test('before the web view exists: nothing is loaded and the indicator keeps turning', async () => {
-    const { state } = newState();
+  test('before the web view exists: nothing is loaded, and the indicator ends', async () => {
+    const { state, rebuild } = newState();
     state._refreshController.beginRefreshing();
     await state._refresh();
-    expect(state._refreshController.isRefreshing).toBe(true);
-    state.onProgressChanged(
-      fakeController(async () => undefined),
-      100,
-    );
+    // No load is coming to end it: a turning indicator would say the page is being refreshed.
     expect(state._refreshController.isRefreshing).toBe(false);
+    expect(rebuild).toHaveBeenCalled();
   });
 
   test(`on ${Platform.OS}: reloads (Android) or loads the current address anew (iOS)`, async () => {
@@ -78,6 +75,24 @@ describe('the refresh action', () => {
       state.onWebViewCreated(controller);
       await expect(state._refresh()).rejects.toThrow('no page');
       expect(controller.loadUrl).not.toHaveBeenCalled();
+    });
+
+    test('iOS: a pull whose address lookup fails ends its indicator and logs the failure', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { state, rebuild } = newState();
+      state.onWebViewCreated(
+        fakeController(async () => {
+          throw new Error('no page');
+        }),
+      );
+      state.onPullToRefresh();
+      expect(state._refreshController.isRefreshing).toBe(true);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(state._refreshController.isRefreshing).toBe(false);
+      // Shown turning, then shown ended: each with its rebuild.
+      expect(rebuild).toHaveBeenCalledTimes(2);
+      expect(warn).toHaveBeenCalledWith('The page could not be refreshed:', 'Error: no page');
+      warn.mockRestore();
     });
   }
 });

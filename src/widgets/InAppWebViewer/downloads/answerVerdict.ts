@@ -1,13 +1,25 @@
 import { mediaTypeOf } from './answerFileType';
+import {
+  asksForPassword,
+  headText,
+  isXmlOf,
+  looksLikeHtml,
+  looksLikeJsonObject,
+  looksLikeText,
+} from './answerText';
 
 // Whether what arrived for a report is that report. The ERP answers an expired session with its
-// sign-in page, and errors with JSON, both with HTTP 200.
+// sign-in page, and errors with JSON or an error page, all with HTTP 200. Its exports are not
+// always what their type says either: an "xls" may be an HTML table, and a JSP may write blank
+// lines before a PDF. What the apps for the type open is the report.
 
 export type AnswerVerdict =
   /** The file is the report, or of a type that cannot be checked. */
   | 'ok'
-  /** An HTML page came instead of the report: the session has ended. */
+  /** The sign-in page, HTML that asks for a password: the session has ended. */
   | 'signInPage'
+  /** Another HTML page, such as an error page. */
+  | 'otherPage'
   /** Something else came: JSON, or bytes that are not of the report's type. */
   | 'notTheReport'
   | 'empty';
@@ -23,27 +35,23 @@ export interface Answer {
   size: number;
 }
 
-const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d]; // %PDF-
+/**
+ * The first bytes of an answer this long decide: a sign-in page's form sits after its head,
+ * and PDF readers find the header anywhere in the first 1,024 bytes.
+ */
+export const ANSWER_HEAD_BYTES = 64 * 1024;
+const PDF_HEADER_WINDOW = 1024;
+
 const ZIP = [0x50, 0x4b, 0x03, 0x04]; // PK\x03\x04: Office Open XML and OpenDocument too
 const OLE = [0xd0, 0xcf, 0x11, 0xe0]; // the compound file of xls and doc
 
-const SIGNATURES: Readonly<Record<string, readonly number[]>> = {
-  pdf: PDF,
-  xlsx: ZIP,
-  docx: ZIP,
-  pptx: ZIP,
-  ods: ZIP,
-  odt: ZIP,
-  zip: ZIP,
-  xls: OLE,
-  doc: OLE,
-};
-const TEXT_TYPES: ReadonlySet<string> = new Set(['csv', 'txt']);
-/** Asked for a page or for data: an HTML or JSON answer is then what was asked for. */
-const PAGE_OR_DATA_TYPES: ReadonlySet<string> = new Set(['html', 'htm', 'json']);
-
-/** The first bytes of an answer this long decide. */
-export const ANSWER_HEAD_BYTES = 512;
+/** What the checks read of an answer. */
+interface Sniffed {
+  head: Uint8Array;
+  text: string;
+  html: boolean;
+  media: string | undefined;
+}
 
 function startsWith(head: Uint8Array, signature: readonly number[]): boolean {
   return signature.every((byte, i) => head[i] === byte);
@@ -57,35 +65,75 @@ function isJsonMedia(media: string | undefined): boolean {
   return media === 'application/json' || media === 'text/json' || !!media?.endsWith('+json');
 }
 
-/** An HTML document's start, after a byte-order mark and white space. */
-function looksLikeHtml(head: Uint8Array): boolean {
-  const text = String.fromCharCode(...head.subarray(0, 64))
-    .replace(/^\u00ef\u00bb\u00bf/, '')
-    .trimStart()
-    .toLowerCase();
-  return /^<(!doctype html|html|head|body)[\s>]/.test(text);
+const hasPdfHeader = ({ text }: Sniffed) => text.slice(0, PDF_HEADER_WINDOW).includes('%PDF-');
+const isZip = ({ head }: Sniffed) => startsWith(head, ZIP);
+const isCompoundFile = ({ head }: Sniffed) => startsWith(head, OLE);
+
+/** Text that is neither a page nor a JSON error, nor a PDF whose first bytes happen to be text. */
+function isPlainText(answer: Sniffed): boolean {
+  return (
+    looksLikeText(answer.head) &&
+    !answer.html &&
+    !looksLikeJsonObject(answer.text) &&
+    !answer.text.trimStart().startsWith('%PDF-')
+  );
 }
 
-/** Text in any 8-bit encoding has no NUL byte; UTF-16 text starts with its byte-order mark. */
-function looksLikeText(head: Uint8Array): boolean {
-  const utf16 = (head[0] === 0xff && head[1] === 0xfe) || (head[0] === 0xfe && head[1] === 0xff);
-  return utf16 || !head.includes(0);
+/** Excel opens an HTML table as a sheet: its own HTML export, or a bare table. */
+const isHtmlTable = ({ html, text }: Sniffed) =>
+  html && (/<table\b/i.test(text) || text.includes('urn:schemas-microsoft-com:office:excel'));
+/** Excel 2003's XML workbook. */
+const isSpreadsheetMl = ({ text }: Sniffed) =>
+  isXmlOf(text, /urn:schemas-microsoft-com:office:spreadsheet|progid\s*=\s*["']Excel\.Sheet/i);
+/** CSV (or tab-separated) text saved under an Excel name; markup is not. */
+const isDelimitedText = (answer: Sniffed) =>
+  isPlainText(answer) && !answer.text.trimStart().startsWith('<');
+const isRtf = ({ text }: Sniffed) => text.trimStart().startsWith('{\\rtf');
+
+/** What each type's apps open. */
+const OPENS_AS: ReadonlyMap<string, (answer: Sniffed) => boolean> = new Map([
+  ['pdf', hasPdfHeader],
+  ['xlsx', isZip],
+  ['docx', isZip],
+  ['pptx', isZip],
+  ['ods', isZip],
+  ['odt', isZip],
+  ['zip', isZip],
+  [
+    'xls',
+    (a: Sniffed) => isCompoundFile(a) || isHtmlTable(a) || isSpreadsheetMl(a) || isDelimitedText(a),
+  ],
+  ['doc', (a: Sniffed) => isCompoundFile(a) || a.html || isRtf(a)],
+  ['csv', isPlainText],
+  ['txt', isPlainText],
+  // Asked for a page or for data: an HTML or JSON answer is then what was asked for.
+  ['html', () => true],
+  ['htm', () => true],
+  ['json', () => true],
+]);
+
+/** Types without a rule are taken as they come, unless a page or a JSON error came. */
+function isUncheckedReport({ html, media }: Sniffed): boolean {
+  return !html && !isHtmlMedia(media) && !isJsonMedia(media);
 }
 
 /**
- * The verdict on a finished download. The report's own first bytes are the proof for the types
- * that have a signature; an HTML answer is the sign-in page; JSON, wrong bytes, binary data for
- * a text type and an empty file are not the report. Other types are taken as they come.
+ * The verdict on a finished download. A page that asks for a password is the sign-in page,
+ * whatever was asked for; otherwise the report is what its type's apps open; a page that is not
+ * is another page, and JSON, wrong bytes and an empty file are not the report.
  */
 export function answerVerdict({ type, contentType, head, size }: Answer): AnswerVerdict {
   if (size === 0) return 'empty';
-  const asked = type.toLowerCase();
-  if (PAGE_OR_DATA_TYPES.has(asked)) return 'ok';
-  const signature = SIGNATURES[asked];
-  if (signature && startsWith(head, signature)) return 'ok';
-  const media = mediaTypeOf(contentType);
-  if (isHtmlMedia(media) || looksLikeHtml(head)) return 'signInPage';
-  if (isJsonMedia(media) || signature) return 'notTheReport';
-  if (TEXT_TYPES.has(asked) && !looksLikeText(head)) return 'notTheReport';
-  return 'ok';
+  const text = headText(head);
+  const answer: Sniffed = {
+    head,
+    text,
+    html: looksLikeHtml(text),
+    media: mediaTypeOf(contentType),
+  };
+  const page = answer.html || isHtmlMedia(answer.media);
+  if (page && asksForPassword(text)) return 'signInPage';
+  const opens = OPENS_AS.get(type.toLowerCase()) ?? isUncheckedReport;
+  if (opens(answer)) return 'ok';
+  return page ? 'otherPage' : 'notTheReport';
 }

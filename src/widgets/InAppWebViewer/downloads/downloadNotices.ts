@@ -1,5 +1,5 @@
 import type { DownloadFailure } from '../../../platform/backgroundDownloads';
-import { describeFailure } from '../../../platform/logText';
+import { describeFailure, redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
 
 // What the user is told about a download, once for each outcome.
@@ -8,6 +8,7 @@ export const NOTICES = {
   downloading: 'Downloading report',
   downloaded: 'File downloaded',
   signInAgain: 'Download failed: please sign in again',
+  pageInstead: 'Download failed: the ERP sent a page instead of the report',
   storagePermission: 'Storage permission is needed to download files',
   storageLow: 'Not enough free storage to download this file',
   failed: 'Download failed',
@@ -18,9 +19,13 @@ export const NOTICES = {
 
 export type DownloadNotice = keyof typeof NOTICES;
 
+/** Notices that say the same whether there is one of them waiting or several. */
+const MERGED: ReadonlySet<DownloadNotice> = new Set(['downloading']);
+
 /**
  * A toast in the style of "File downloaded": short, at the bottom, white on black. One that
- * waits for a tap stays long enough to be tapped.
+ * waits for a tap stays long enough to be tapped. "Downloading report" toasts still waiting
+ * show once, so that they never hold up the ones after them.
  */
 export function noticeToast(notice: DownloadNotice, onPress?: () => void): ToastOptions {
   return {
@@ -30,6 +35,7 @@ export function noticeToast(notice: DownloadNotice, onPress?: () => void): Toast
     backgroundColor: '#000000',
     textColor: '#ffffff',
     ...(onPress ? { onPress } : {}),
+    ...(MERGED.has(notice) ? { merge: true } : {}),
   };
 }
 
@@ -40,9 +46,17 @@ export function announce(notice: DownloadNotice, onPress?: () => void): void {
   );
 }
 
-/** The notice for a failed task: the sign-in page means the session has ended. */
+/** Refusals of the finish check that the user is told of by name. */
+const ANSWER_NOTICES: ReadonlyMap<string, DownloadNotice> = new Map([
+  // The session has ended.
+  ['signInPage', 'signInAgain'],
+  // An error page, say: signing in again would not help.
+  ['otherPage', 'pageInstead'],
+]);
+
+/** The notice for a failed task. */
 export function noticeForFailure(failure: DownloadFailure | undefined): DownloadNotice {
-  return failure?.kind === 'answer' && failure.reason === 'signInPage' ? 'signInAgain' : 'failed';
+  return (failure?.kind === 'answer' && ANSWER_NOTICES.get(failure.reason)) || 'failed';
 }
 
 /** The log line for a failed task. */
@@ -51,7 +65,12 @@ export function failureLine(failure: DownloadFailure | undefined): string {
     case 'http':
       return `Download failed: HTTP ${failure.status}`;
     case 'answer':
-      return `Download failed: the answer was not the report (${failure.reason})`;
+      if (failure.reason !== 'otherPage') {
+        return `Download failed: the answer was not the report (${failure.reason})`;
+      }
+      return `Download failed: the ERP sent a page instead of the report: ${
+        failure.title === undefined ? 'no title' : `"${redacted(failure.title)}"`
+      }`;
     case 'transfer':
       return `Download failed: ${failure.detail}`;
     case 'check':

@@ -1,15 +1,9 @@
-import { Platform } from 'react-native';
-
 import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { webViewCookie } from '../../../platform/cookies';
-import {
-  applicationDocumentsDirectory,
-  applicationSupportDirectory,
-  type DirectoryHandle,
-} from '../../../platform/directories';
 import { describeFailure, loggableAddress } from '../../../platform/logText';
 import { askForNotificationsOnce } from '../../../platform/notificationPermission';
 import { requestStoragePermission } from '../../../platform/storagePermission';
+import { chooseDownloadDirectory, type DirectoryHolder } from './downloadDirectory';
 import { announce } from './downloadNotices';
 import { isErpDownload } from './downloadOrigin';
 import { TYPE_FROM_ANSWER } from './finishedDownload';
@@ -18,9 +12,8 @@ import { isReportPathTaken, withReservedPath } from './reportNames';
 import { offerToStopDownloads } from './stopDownloads';
 
 /** What a download request reads and writes of the screen's state. */
-export interface DownloadScreen {
+export interface DownloadScreen extends DirectoryHolder {
   readonly widget: { readonly startUrl: string };
-  _downloadDir: DirectoryHandle | undefined;
 }
 
 /** No session cookie applies to the address: the user has to sign in again. */
@@ -30,24 +23,6 @@ export class NoSessionError extends Error {
     super('No JSESSIONID cookie applies to the download address.');
     this.name = 'NoSessionError';
   }
-}
-
-/** Android: the documents directory, asked for twice; iOS: Application Support. */
-async function chooseDirectory(screen: DownloadScreen): Promise<DirectoryHandle | undefined> {
-  if (Platform.OS === 'android') {
-    let directory: DirectoryHandle;
-    try {
-      directory = await applicationDocumentsDirectory();
-    } catch {
-      // A storage that is still being mounted answers the second request.
-      directory = await applicationDocumentsDirectory();
-    }
-    screen._downloadDir = directory;
-  } else if (Platform.OS === 'ios') {
-    screen._downloadDir = await applicationSupportDirectory();
-  }
-  // Read in the continuation that stored it: no other run can slip its directory in between.
-  return screen._downloadDir;
 }
 
 /**
@@ -70,7 +45,7 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
   const cookie = await webViewCookie(url, 'JSESSIONID');
   if (!cookie || typeof cookie.value !== 'string') throw new NoSessionError();
   await askForNotificationsOnce();
-  const directory = await chooseDirectory(screen);
+  const directory = await chooseDownloadDirectory(screen);
   if (!directory) throw new Error('There is no download directory yet.');
   const fileName = reportFileName(url, new Date(), (name) =>
     isReportPathTaken(`${directory.path}/${name}`),

@@ -1,6 +1,7 @@
 import type { FinishedTask, FinishVerdict } from '../../../platform/backgroundDownloads';
 import { deleteFileIfPresent, readFileHead, renameFile } from '../../../platform/files';
 import { answerFileType } from './answerFileType';
+import { headText, pageTitle } from './answerText';
 import { ANSWER_HEAD_BYTES, answerVerdict } from './answerVerdict';
 import { extensionOf } from './fileTypes';
 import { retypedReportName } from './reportFileName';
@@ -31,7 +32,9 @@ export async function checkFinishedDownload(task: FinishedTask): Promise<FinishV
   });
   if (verdict !== 'ok') {
     deleteFileIfPresent(task.path);
-    return { accepted: false, reason: verdict };
+    // The title says what the page was, for the log only.
+    const title = verdict === 'otherPage' ? pageTitle(headText(head.bytes)) : undefined;
+    return { accepted: false, reason: verdict, title };
   }
   if (answered === undefined || answered === named) return { accepted: true, path: task.path };
   const retyped = retypedReportName(name, answered, (candidate) =>

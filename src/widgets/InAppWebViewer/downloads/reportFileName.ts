@@ -1,7 +1,8 @@
 import { cleanFileType, DOCUMENT_TYPES, extensionOf } from './fileTypes';
 
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
-// (hh on the 12-hour clock), a full stop, and the file type the address names.
+// (hh on the 12-hour clock), a full stop, and the file type: the one the address names, else
+// its document extension, else "bin" until the answer tells.
 
 const MARKER = 'fileType=';
 

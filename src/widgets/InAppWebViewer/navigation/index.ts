@@ -1,2 +1,3 @@
 export { allowedOriginsFor } from './navigationRule';
 export { openPopUp, routeStoppedNavigation } from './navigationRouting';
+export { incomingLinkVerdict, type IncomingLinkVerdict } from './incomingLink';

@@ -1,11 +1,14 @@
 import { openOutside } from '../../../platform/externalLinks';
+import { describeFailureAt } from '../../../platform/logText';
 import type { WebViewController } from '../../../platform/webView';
 import { navigationVerdict, refusedNavigationLine, schemeOf } from './navigationRule';
 
 function handOver(url: string): void {
   openOutside(url).catch((failure: unknown) =>
-    // The address itself stays out of the log: its query may carry a secret.
-    console.warn(`No app took the ${schemeOf(url) ?? 'unreadable'} link:`, String(failure)),
+    // React Native's error holds the whole address, which may name a person or carry a secret.
+    console.warn(
+      `No app took the ${schemeOf(url) ?? 'unreadable'} link: ${describeFailureAt(url, failure)}`,
+    ),
   );
 }
 

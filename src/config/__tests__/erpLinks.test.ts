@@ -1,0 +1,47 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** app.config.ts as Expo evaluates it, with the given environment. */
+function appConfig(env: Record<string, string | undefined>): ExpoConfig {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [name, value] of Object.entries(env))
+    if (value === undefined) delete process.env[name];
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const build = require('../../../app.config').default as (
+        context: ConfigContext,
+      ) => ExpoConfig;
+      config = build({ config: {} } as ConfigContext);
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('the links the app claims', () => {
+  test('https links to the ERP host, all paths, verified; nothing for the extra hosts', () => {
+    const config = appConfig({ ERP_HOST: 'erp.example.com', ERP_EXTRA_HOSTS: 'login.example.org' });
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'erp.example.com' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:erp.example.com']);
+  });
+
+  test('a build with the placeholder host claims no links', () => {
+    const config = appConfig({
+      ERP_HOST: undefined,
+      APP_ENV: undefined,
+      EAS_BUILD_PROFILE: undefined,
+    });
+    expect(config.android?.intentFilters).toEqual([]);
+    expect(config.ios?.associatedDomains).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme/theme';
+import type { ScreenSize } from './ConnectionErrorView';
+import type { InAppWebViewerState } from './InAppWebViewerState';
+import { WebViewArea } from './WebViewArea';
+
+/**
+ * The screen as its state says it is: the connection-error view or the web view, with the
+ * loading overlay over either; clear of the system bars and cut-outs on all four sides.
+ */
+export function ScreenView({ state, size }: { state: InAppWebViewerState; size: ScreenSize }) {
+  const main =
+    state._mainArea === 'connectionError' ? state._onError(size) : <WebViewArea state={state} />;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+      <View style={styles.column}>
+        <View style={styles.stack}>
+          {main}
+          {state._isLoading ? (
+            <View testID="loading-overlay" style={styles.overlay} pointerEvents="box-none">
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  column: { flex: 1, flexDirection: 'column' },
+  stack: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
