@@ -50,6 +50,16 @@ fun writeAnswer(out: OutputStream, status: Int, headers: List<Pair<String, Strin
   out.flush()
 }
 
+/** Serves each connection the socket accepts on a thread of its own, until it is closed. */
+fun acceptEach(socket: ServerSocket, serve: (Socket) -> Unit) {
+  Thread {
+    while (!socket.isClosed) {
+      val connection = try { socket.accept() } catch (e: Exception) { break }
+      Thread { serve(connection) }.apply { isDaemon = true }.start()
+    }
+  }.apply { isDaemon = true }.start()
+}
+
 /**
  * One connection per request. [answer] gets each request with its number (from 0) and writes
  * the answer; the connection closes when it returns, however much it wrote.
@@ -60,12 +70,7 @@ class ScriptedServer(private val answer: (Request, Int, OutputStream) -> Unit) {
   val base = "http://127.0.0.1:${socket.localPort}"
 
   init {
-    Thread {
-      while (!socket.isClosed) {
-        val connection = try { socket.accept() } catch (e: Exception) { break }
-        Thread { serve(connection) }.apply { isDaemon = true }.start()
-      }
-    }.apply { isDaemon = true }.start()
+    acceptEach(socket, ::serve)
   }
 
   private fun serve(connection: Socket) {
@@ -105,12 +110,7 @@ class RecordingProxy(keyStore: File, private val answer: (ProxyHit, Int, OutputS
   val proxy = Proxy(Proxy.Type.HTTP, InetSocketAddress(InetAddress.getLoopbackAddress(), socket.localPort))
 
   init {
-    Thread {
-      while (!socket.isClosed) {
-        val connection = try { socket.accept() } catch (e: Exception) { break }
-        Thread { serve(connection) }.apply { isDaemon = true }.start()
-      }
-    }.apply { isDaemon = true }.start()
+    acceptEach(socket, ::serve)
   }
 
   private fun serve(connection: Socket) {
