@@ -31,6 +31,10 @@ export const mockDownloader = {
   existing: [] as FakeTask[],
   config: undefined as unknown,
   completed: [] as string[],
+  /** The tasks the app stopped, in order. */
+  stopped: [] as string[],
+  /** The next stops fail, as a native module that rejects. */
+  failStop: false,
   /** The finished notifications posted by the app, in order. */
   finishedNotifications: [] as FinishedNotification[],
   /** The next posts fail, as a native module that rejects. */
@@ -40,6 +44,8 @@ export const mockDownloader = {
     mockDownloader.existing = [];
     mockDownloader.config = undefined;
     mockDownloader.completed = [];
+    mockDownloader.stopped = [];
+    mockDownloader.failStop = false;
     mockDownloader.finishedNotifications = [];
     mockDownloader.failFinishedNotification = false;
   },
@@ -72,6 +78,11 @@ function mockAsTask(fake: FakeTask) {
     error: (h: FakeTask['handlers']['error']) => ((fake.handlers.error = h), task),
     start: () => {
       fake.started = true;
+    },
+    // The library reports nothing for a task it stops: the caller tells the user.
+    stop: async () => {
+      if (mockDownloader.failStop) throw new Error('ERR_STOP_TASK');
+      mockDownloader.stopped.push(fake.id);
     },
   };
   return task;

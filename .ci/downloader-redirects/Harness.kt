@@ -1,24 +1,19 @@
-// Runs the installed downloader's own ResumableDownloader (the Android download path) against
-// two HTTP servers on 127.0.0.1 and checks which request carried the session cookie, then runs
-// its RedirectPolicy over the app's table of redirect cases (argument 1).
+// Runs the installed downloader's own ResumableDownloader (the Android download path) on the
+// JVM, over the JVM's HTTP stack and over OkHttp's (HttpStacks.kt), against servers on
+// 127.0.0.1: which request carried the session cookie (here, and through a recording proxy
+// for every row of the app's table of redirect cases, argument 1; argument 2 is the proxy's
+// key store), and that every transfer ends, once (TransferCases.kt).
+import android.net.Network
 import com.eko.ResumableDownloader
-import com.eko.utils.RedirectPolicy
-import com.sun.net.httpserver.HttpExchange
-import com.sun.net.httpserver.HttpServer
 import java.io.File
-import java.net.InetAddress
-import java.net.InetSocketAddress
-import java.net.URL
 import java.util.Collections
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.TimeUnit
 import kotlin.system.exitProcess
 
 const val COOKIE = "JSESSIONID=A1B2C3-secret"
+val SESSION = mapOf("Cookie" to COOKIE, "Authorization" to "Basic eA==", "Accept" to "*/*")
 
-data class Hit(val server: String, val path: String, val cookie: String?)
-
-val hits: MutableList<Hit> = Collections.synchronizedList(mutableListOf<Hit>())
 var passed = 0
 var failed = 0
 
@@ -27,141 +22,90 @@ fun check(name: String, ok: Boolean, detail: String = "") {
   if (!ok) println("FAIL $name" + (if (detail.isEmpty()) "" else ": $detail"))
 }
 
-fun server(name: String, routes: Map<String, (HttpExchange) -> Unit>): HttpServer {
-  val server = HttpServer.create(InetSocketAddress(InetAddress.getLoopbackAddress(), 0), 0)
-  server.createContext("/") { exchange ->
-    hits.add(Hit(name, exchange.requestURI.path, exchange.requestHeaders.getFirst("Cookie")))
-    val route = routes[exchange.requestURI.path]
-    if (route == null) reply(exchange, 404, "missing") else route(exchange)
-  }
-  server.start()
-  return server
+/** What a download reported, and when (ms after its start). */
+class Outcome(val file: File) {
+  val completions: MutableList<Long> = Collections.synchronizedList(mutableListOf<Long>())
+  val errors: MutableList<Pair<Long, String>> = Collections.synchronizedList(mutableListOf<Pair<Long, String>>())
+  val completed get() = completions.size == 1 && errors.isEmpty()
+  val failedOnce get() = errors.size == 1 && completions.isEmpty()
+  val ends get() = completions.size + errors.size
+  val endedAt get() = (completions + errors.map { it.first }).min() ?: -1L
+  override fun toString() = "completions at $completions, errors $errors, file ${if (file.exists()) "${file.length()} bytes" else "gone"}"
 }
 
-fun reply(exchange: HttpExchange, status: Int, body: String) {
-  val bytes = body.toByteArray()
-  exchange.sendResponseHeaders(status, bytes.size.toLong())
-  exchange.responseBody.use { it.write(bytes) }
-}
-
-fun redirect(status: Int, location: String?): (HttpExchange) -> Unit = { exchange ->
-  if (location != null) exchange.responseHeaders.add("Location", location)
-  reply(exchange, status, "moved")
-}
-
-class Outcome(val completed: Boolean, val error: String?, val file: File)
-
-fun download(url: String): Outcome {
-  hits.clear()
-  val file = File.createTempFile("report", ".xlsx").also { it.delete() }
-  val done = CountDownLatch(1)
-  var completed = false
-  var failure: String? = null
+/**
+ * Starts a download with [downloader] and waits for its end, then [settleMs] more for any
+ * report that should not come. [onBytes] runs (off the transfer thread) once [atBytes] bytes
+ * have arrived.
+ */
+fun download(
+  url: String,
+  network: Network,
+  downloader: ResumableDownloader = ResumableDownloader(TEST_LIMITS),
+  headers: Map<String, String> = SESSION,
+  file: File = File.createTempFile("report", ".xlsx").also { it.delete() },
+  startByte: Long = 0,
+  totalBytes: Long = -1,
+  waitMs: Long = 10_000,
+  settleMs: Long = 200,
+  atBytes: Long = -1,
+  onBytes: () -> Unit = {}
+): Outcome {
+  val outcome = Outcome(file)
+  val start = System.nanoTime()
+  val elapsed = { (System.nanoTime() - start) / 1_000_000 }
+  val ended = CountDownLatch(1)
+  val reached = CountDownLatch(1)
   val listener = object : ResumableDownloader.DownloadListener {
     override fun onBegin(id: String, expectedBytes: Long, headers: Map<String, String>) {}
-    override fun onProgress(id: String, bytesDownloaded: Long, bytesTotal: Long) {}
+    override fun onProgress(id: String, bytesDownloaded: Long, bytesTotal: Long) {
+      if (atBytes >= 0 && bytesDownloaded >= atBytes) reached.countDown()
+    }
     override fun onComplete(id: String, location: String, bytesDownloaded: Long, bytesTotal: Long) {
-      completed = true
-      done.countDown()
+      outcome.completions.add(elapsed())
+      ended.countDown()
     }
     override fun onError(id: String, error: String, errorCode: Int) {
-      failure = error
-      done.countDown()
+      outcome.errors.add(elapsed() to error)
+      ended.countDown()
     }
   }
-  ResumableDownloader().startDownload(
+  downloader.startDownload(
     id = "task",
     url = url,
     destination = file.path,
-    headers = mapOf("Cookie" to COOKIE, "Accept" to "*/*"),
+    headers = headers,
     listener = listener,
-    isAllowedOverMetered = true
+    startByte = startByte,
+    totalBytes = totalBytes,
+    isAllowedOverMetered = true,
+    network = network
   )
-  if (!done.await(20, TimeUnit.SECONDS)) failure = "timed out"
-  return Outcome(completed, failure, file)
+  if (atBytes >= 0) {
+    if (reached.await(waitMs, TimeUnit.MILLISECONDS)) onBytes() else println("FAIL ${file.name}: $atBytes bytes never arrived")
+  }
+  ended.await(waitMs, TimeUnit.MILLISECONDS)
+  Thread.sleep(settleMs)
+  return outcome
 }
 
-fun cookieAt(server: String, path: String): String? =
-  synchronized(hits) { hits.first { it.server == server && it.path == path }.cookie }
-
 fun main(args: Array<String>) {
-  val other = server("other", mapOf("/file" to { e: HttpExchange -> reply(e, 200, "report from other") }))
-  val otherBase = "http://127.0.0.1:${other.address.port}"
-  lateinit var erpBase: String
-  val erp = server(
-    "erp",
-    mapOf(
-      "/file" to { e: HttpExchange -> reply(e, 200, "report") },
-      "/same" to redirect(302, "/file"),
-      "/relative" to redirect(302, "file"),
-      "/see-other" to redirect(303, "/file"),
-      "/cross" to { e: HttpExchange -> redirect(302, "$otherBase/file")(e) },
-      "/cross308" to { e: HttpExchange -> redirect(308, "$otherBase/file")(e) },
-      "/round" to { e: HttpExchange -> redirect(302, "$otherBase/back")(e) },
-      "/host" to { e: HttpExchange -> redirect(302, erpBase.replace("127.0.0.1", "localhost") + "/file")(e) },
-      "/upper" to { e: HttpExchange -> redirect(302, erpBase.replace("127.0.0.1", "LOCALHOST") + "/file")(e) },
-      "/loop" to redirect(302, "/loop"),
-      "/nolocation" to redirect(302, null),
-      "/scheme" to redirect(302, "file:///etc/passwd")
-    )
-  )
-  erpBase = "http://127.0.0.1:${erp.address.port}"
-  other.createContext("/back") { e ->
-    hits.add(Hit("other", "/back", e.requestHeaders.getFirst("Cookie")))
-    redirect(302, "$erpBase/file")(e)
-  }
-
-  for (path in listOf("/same", "/relative", "/see-other")) {
-    val outcome = download("$erpBase$path")
-    check("$path: saved", outcome.completed && outcome.file.readText() == "report", "${outcome.error}")
-    check("$path: the cookie went to the ERP on both hops", cookieAt("erp", path) == COOKIE && cookieAt("erp", "/file") == COOKIE)
-  }
-  for (path in listOf("/cross", "/cross308")) {
-    val outcome = download("$erpBase$path")
-    check("$path: saved from the other origin", outcome.completed && outcome.file.readText() == "report from other", "${outcome.error}")
-    check("$path: the cookie went to the ERP only", cookieAt("erp", path) == COOKIE && cookieAt("other", "/file") == null)
-  }
-  download("$erpBase/round").let { outcome ->
-    check("/round: saved", outcome.completed, "${outcome.error}")
-    check("/round: no cookie after leaving the origin, nor on the way back", cookieAt("other", "/back") == null && cookieAt("erp", "/file") == null)
-  }
-  download(erpBase.replace("127.0.0.1", "localhost") + "/upper").let { outcome ->
-    check("/upper: saved", outcome.completed, "${outcome.error}")
-    check("/upper: the host in other case is the same origin", cookieAt("erp", "/file") == COOKIE)
-  }
-  download("$erpBase/host").let { outcome ->
-    check("/host: saved", outcome.completed, "${outcome.error}")
-    check("/host: another host name for the same server gets no cookie", cookieAt("erp", "/file") == null)
-  }
-  download("$erpBase/loop").let { outcome ->
-    check("/loop: fails", !outcome.completed && outcome.error != null && !outcome.file.exists())
-    check("/loop: stops after 20 redirects", hits.size == 21, "${hits.size} requests")
-  }
-  for (path in listOf("/nolocation", "/scheme")) {
-    val outcome = download("$erpBase$path")
-    check("$path: fails without a file", !outcome.completed && outcome.error != null && !outcome.file.exists())
-  }
-  erp.stop(0)
-  other.stop(0)
-
-  val session = mapOf("Cookie" to COOKIE, "Authorization" to "Basic eA==", "Accept" to "*/*")
-  File(args[0]).readLines().filter { it.isNotEmpty() && !it.startsWith("#") }.forEach { line ->
-    val (from, location, target, expected) = line.split("\t")
-    val resolved = RedirectPolicy.resolve(URL(from), location)
-    if (target == "-") {
-      check("table: $from -> $location not followed", resolved == null, "$resolved")
-      return@forEach
+  val table = File(args[0])
+  val keyStore = File(args[1])
+  for (stack in Stack.values()) {
+    for ((part, cases) in listOf<Pair<String, () -> Unit>>(
+      "redirects" to { sameServerCases(stack) },
+      "table" to { tableCases(stack, table, keyStore) },
+      "transfers" to { transferCases(stack) }
+    )) {
+      val before = failed
+      val start = System.nanoTime()
+      cases()
+      val seconds = (System.nanoTime() - start) / 1_000_000_000.0
+      println("${stack.name} $part: ${if (failed == before) "ok" else "${failed - before} failed"} (%.1f s)".format(seconds))
     }
-    val wanted = URL(target)
-    val sameTarget = resolved != null && RedirectPolicy.isSameOrigin(resolved, wanted) &&
-      resolved.path == wanted.path && resolved.query == wanted.query
-    check("table: $from -> $location resolves to $target", sameTarget, "$resolved")
-    if (resolved == null) return@forEach
-    val headers = RedirectPolicy.headersFor(URL(from), resolved, session)
-    val kept = if (expected == "keep") session else mapOf("Accept" to "*/*")
-    check("table: $from -> $location: session headers $expected", headers == kept, "$headers")
   }
-
+  tablePolicy(table)
   println("$passed passed, $failed failed")
   exitProcess(if (failed == 0) 0 else 1)
 }

@@ -5,6 +5,7 @@ package android.net
 import java.net.URL
 import java.net.URLConnection
 
-class Network {
-  fun openConnection(url: URL): URLConnection = url.openConnection()
+/** A network the downloader opens its connections on: here, the HTTP stack under test. */
+class Network(private val open: (URL) -> URLConnection = { it.openConnection() }) {
+  fun openConnection(url: URL): URLConnection = open(url)
 }

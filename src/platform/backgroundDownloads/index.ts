@@ -12,6 +12,7 @@ import { describeFailure } from '../logText';
 import { DEFER_FINISHED_NOTIFICATION, postFinishedNotification } from './finishedNotification';
 import { forgetAnswer, keepAnswer, keptAnswer } from './keptAnswers';
 import {
+  isCancelAction,
   lowerCaseHeaders,
   transferFailure,
   type DownloadFailure,
@@ -43,6 +44,13 @@ export interface EnqueueRequest {
   metadata?: Record<string, string | number | boolean>;
 }
 
+/** A task still running, as the user may be offered to stop it. */
+export interface RunningDownload {
+  id: string;
+  /** The name of the file it writes. */
+  fileName: string;
+}
+
 export interface ServiceOptions {
   /** Runs on every task whose transfer ended well, before it is reported complete. */
   checkFinished?: FinishCheck;
@@ -53,6 +61,8 @@ let callback: DownloadCallback | undefined;
 const pendingReports: [string, number, number][] = [];
 const destinations = new Map<string, string>();
 const outcomes = new Map<string, DownloadOutcome>();
+// The tasks still running, each with the way to stop it.
+const stoppers = new Map<string, () => void>();
 let checkFinished: FinishCheck | undefined;
 let counter = 0;
 
@@ -84,10 +94,20 @@ function removePartialFile(path: string | undefined): void {
   }
 }
 
+/** Stops the task in the library; a failure to is logged (the task's later reports are ignored). */
+function stopInLibrary(task: DownloadTask): void {
+  Promise.resolve()
+    .then(() => task.stop())
+    .catch((failure: unknown) =>
+      console.warn('A download could not be stopped:', describeFailure(failure)),
+    );
+}
+
 /**
  * Every report of the task goes to the callback. The end is reported once: complete at 100 when
- * the finish check accepts the file, else failed (4) at the progress the task had. The answer's
- * type headers are kept with the task until then, for a task picked up at the next start.
+ * the finish check accepts the file, cancelled (5) when the user stopped it, else failed (4), at
+ * the progress the task had. The answer's type headers are kept with the task until then, for a
+ * task picked up at the next start.
  */
 function follow(
   task: DownloadTask,
@@ -97,11 +117,14 @@ function follow(
   if (destination) destinations.set(task.id, destination);
   let last = 0;
   let finished = false;
+  let stopped = false;
   let headers = keptHeaders;
   const end = (outcome: DownloadOutcome) => {
+    stoppers.delete(task.id);
     if (destination) forgetAnswer(destination, task.id);
     outcomes.set(task.id, outcome);
     if (outcome.status === 'complete') report(task.id, DownloadTaskStatus.complete, 100);
+    else if (outcome.status === 'cancelled') report(task.id, DownloadTaskStatus.canceled, last);
     else report(task.id, DownloadTaskStatus.failed, last);
     // The task is handled (on iOS this calls the background session's completion handler).
     Promise.resolve()
@@ -144,22 +167,41 @@ function follow(
       report(task.id, DownloadTaskStatus.running, (last = percent(bytesDownloaded, bytesTotal))),
     )
     .done(({ location }) => {
-      if (finished) return;
-      finished = true;
       const path = location ? location.replace(/^file:\/\//, '') : destinations.get(task.id);
+      if (finished) {
+        // Stopped while its file was arriving: none is left
+        if (stopped) removePartialFile(path);
+        return;
+      }
+      finished = true;
       void settle(path, false);
     })
     .error(({ error, errorCode }) => {
       if (finished) return;
       finished = true;
       removePartialFile(destinations.get(task.id));
-      failed(transferFailure(error, errorCode));
+      if (isCancelAction(error, errorCode)) end({ status: 'cancelled' });
+      else failed(transferFailure(error, errorCode));
     });
+  const stop = () => {
+    if (finished) return;
+    finished = stopped = true;
+    stopInLibrary(task);
+    removePartialFile(destinations.get(task.id));
+    end({ status: 'cancelled' });
+  };
   // A task re-attached after it finished while the app was away is checked and reported now.
   if (task.state === 'DONE') {
     finished = true;
     void settle(destinations.get(task.id), true);
-  }
+  } else if (task.state === 'PAUSED') {
+    // The app never pauses a download: one paused now was stopped while the app was not
+    // running (Android keeps such a task, paused), and nothing would ever resume it.
+    finished = stopped = true;
+    stopInLibrary(task);
+    removePartialFile(destinations.get(task.id));
+    failed({ kind: 'transfer', detail: 'Stopped while the app was not running.' });
+  } else stoppers.set(task.id, stop);
   return task;
 }
 
@@ -171,7 +213,12 @@ export const BackgroundDownloads = {
   /** Sets the service up and re-attaches the tasks still running from an earlier run. */
   async initialize(options: ServiceOptions = {}): Promise<void> {
     checkFinished = options.checkFinished;
-    setConfig({ showNotificationsEnabled: true, showCompletionNotification: true });
+    // Android 14+: each download's notification has a Cancel action
+    setConfig({
+      showNotificationsEnabled: true,
+      showCompletionNotification: true,
+      showCancelAction: true,
+    });
     for (const task of await getExistingDownloadTasks()) {
       const destination =
         typeof task.metadata.destination === 'string' ? task.metadata.destination : undefined;
@@ -212,7 +259,25 @@ export const BackgroundDownloads = {
     return id;
   },
 
-  /** How the task ended, once it has: complete, or failed and why. */
+  /**
+   * Stops a running task: it ends cancelled (5), and leaves no file. No when it has already
+   * ended, or is not known.
+   */
+  cancel(taskId: string): boolean {
+    const stop = stoppers.get(taskId);
+    stop?.();
+    return stop !== undefined;
+  },
+
+  /** The tasks of this run still running, in the order they started. */
+  running(): RunningDownload[] {
+    return [...stoppers.keys()].map((id) => {
+      const path = destinations.get(id) ?? '';
+      return { id, fileName: path.slice(path.lastIndexOf('/') + 1) };
+    });
+  },
+
+  /** How the task ended, once it has: complete, cancelled, or failed and why. */
   outcomeOf(taskId: string): DownloadOutcome | undefined {
     return outcomes.get(taskId);
   },

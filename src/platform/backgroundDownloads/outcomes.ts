@@ -36,7 +36,17 @@ export type DownloadFailure =
 
 export type DownloadOutcome =
   | { status: 'complete'; finishedWhileAway: boolean }
-  | { status: 'failed'; failure: DownloadFailure };
+  | { status: 'failed'; failure: DownloadFailure }
+  /** Stopped by the user: through the app, or the notification's Cancel action. */
+  | { status: 'cancelled' };
+
+/**
+ * The library's error event for a task stopped with its notification's Cancel action (Android
+ * 14+), after which it has left no file. Any other error event is a failure.
+ */
+export function isCancelAction(error: string, errorCode: number): boolean {
+  return error === 'Download cancelled by user' && errorCode === -1;
+}
 
 /**
  * The library's error event: an HTTP status for an error answer (both platforms pass the status

@@ -132,6 +132,14 @@ describe('the background download service', () => {
     ['Android: a dropped connection', 'Connection reset', -1, { kind: 'transfer' }],
     ['iOS: a lost connection', 'The network connection was lost.', -1005, { kind: 'transfer' }],
     ['iOS: cancelled', 'cancelled', -999, { kind: 'transfer' }],
+    ['Android: stalled past its limit', 'No data for 60 s', -1, { kind: 'transfer' }],
+    ['Android: no answer within its limit', 'No answer for 300 s', -1, { kind: 'transfer' }],
+    [
+      'iOS: not arrived within the resource timeout',
+      'The request timed out.',
+      -1001,
+      { kind: 'transfer' },
+    ],
   ])('%s: failed (4), and why is kept', async (_name, error, errorCode, failure) => {
     const { service, id, task, reports } = await enqueuedTask();
     task.handlers.progress?.({ bytesDownloaded: 10, bytesTotal: 100 });
@@ -141,6 +149,99 @@ describe('the background download service', () => {
     expect(service.outcomeOf(id)).toEqual({
       status: 'failed',
       failure: expect.objectContaining(failure),
+    });
+  });
+
+  describe('a task the user stops', () => {
+    /** The task's file, in a directory that is there. */
+    const fileOf = (task: FakeTask) => {
+      const file = new fileSystem.File(`file://${encodeURI(task.destination)}`);
+      if (!file.parentDirectory.exists) file.parentDirectory.create({ intermediates: true });
+      return file;
+    };
+
+    test('ends cancelled (5) once, at its progress, and leaves no file; later reports are ignored', async () => {
+      const { service, id, task, reports } = await enqueuedTask();
+      task.handlers.progress?.({ bytesDownloaded: 30, bytesTotal: 100 });
+      fileOf(task).write('%PDF-1.7 part');
+      expect(service.running()).toEqual([{ id, fileName: 'report20240315020509.pdf' }]);
+      expect(service.cancel(id)).toBe(true);
+      await flush();
+      expect(reports).toEqual([
+        [id, 2, 30],
+        [id, 5, 30],
+      ]);
+      expect(service.outcomeOf(id)).toEqual({ status: 'cancelled' });
+      expect(downloader.stopped).toEqual([id]);
+      expect(fileOf(task).exists).toBe(false);
+      // The file arrived while it was being stopped: it is not kept
+      fileOf(task).write('%PDF-1.7 whole');
+      task.handlers.done?.({ location: task.destination, bytesDownloaded: 100, bytesTotal: 100 });
+      task.handlers.error?.({ error: 'late', errorCode: -1 });
+      await flush();
+      expect(fileOf(task).exists).toBe(false);
+      expect(reports).toHaveLength(2);
+      expect(service.running()).toEqual([]);
+      expect(service.cancel(id)).toBe(false);
+    });
+
+    test("with the notification's Cancel action: cancelled (5), not failed", async () => {
+      const { service, id, task, reports } = await enqueuedTask();
+      task.handlers.progress?.({ bytesDownloaded: 10, bytesTotal: 100 });
+      task.handlers.error?.({ error: 'Download cancelled by user', errorCode: -1 });
+      await flush();
+      expect(reports.at(-1)).toEqual([id, 5, 10]);
+      expect(service.outcomeOf(id)).toEqual({ status: 'cancelled' });
+      expect(downloader.stopped).toEqual([]);
+    });
+
+    test('a stop the library refuses is logged; the task is cancelled all the same, its file never kept', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      downloader.failStop = true;
+      const { service, id, task, reports } = await enqueuedTask();
+      service.cancel(id);
+      await flush();
+      expect(warn).toHaveBeenCalledWith('A download could not be stopped:', 'Error: ERR_STOP_TASK');
+      fileOf(task).write('%PDF-1.7 whole');
+      task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 });
+      await flush();
+      expect(reports).toEqual([[id, 5, 0]]);
+      expect(fileOf(task).exists).toBe(false);
+      warn.mockRestore();
+    });
+
+    test('a finished task, or one it does not know, cannot be stopped', async () => {
+      const { service, id, task, reports } = await enqueuedTask();
+      task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 });
+      await flush();
+      expect(service.cancel(id)).toBe(false);
+      expect(service.cancel('nobody')).toBe(false);
+      expect(reports).toEqual([[id, 3, 100]]);
+      expect(downloader.stopped).toEqual([]);
+    });
+  });
+
+  test('a task re-attached paused was stopped while the app was not running: it is stopped and fails', async () => {
+    downloader.existing = [existingTask('old-paused', 'PAUSED', '/data/files/c.pdf')];
+    const service = freshService();
+    await service.initialize();
+    const reports: unknown[] = [];
+    await service.registerCallback((...report) => reports.push(report));
+    await flush();
+    expect(reports).toEqual([['old-paused', 4, 0]]);
+    expect(downloader.stopped).toEqual(['old-paused']);
+    expect(service.outcomeOf('old-paused')).toEqual({
+      status: 'failed',
+      failure: { kind: 'transfer', detail: 'Stopped while the app was not running.' },
+    });
+    expect(service.running()).toEqual([]);
+  });
+
+  test("Android 14+'s notifications get the library's Cancel action", async () => {
+    await freshService().initialize();
+    expect(downloader.config).toMatchObject({
+      showNotificationsEnabled: true,
+      showCancelAction: true,
     });
   });
 

@@ -9,7 +9,7 @@ import {
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { appState } from '../../../../jest/appState';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
@@ -532,6 +532,13 @@ describe('downloads', () => {
         '%PDF-1.7\npart of it',
         'Download failed: ',
       ],
+      [
+        'a transfer stalled past its limit',
+        Platform.OS === 'android' ? 'No data for 60 s' : 'The request timed out.',
+        Platform.OS === 'android' ? -1 : -1001,
+        '%PDF-1.7\npart of it',
+        'Download failed: ',
+      ],
     ])(
       '%s: one "Download failed", and no part of a file left',
       async (_n, text, code, part, line) => {
@@ -579,6 +586,126 @@ describe('downloads', () => {
         'No app can open this file',
       ]);
     });
+  });
+
+  describe('stopping a download', () => {
+    /** What the user taps when offered to stop: a button by its text; any other keeps them. */
+    let choice: string | undefined;
+    /** What each offer listed: iOS its buttons, Android its message's lines. */
+    let offered: string[][];
+    beforeEach(async () => {
+      // Tasks that earlier tests left running are still the service's: they would be offered too
+      for (const { id } of BackgroundDownloads.running()) BackgroundDownloads.cancel(id);
+      await flush();
+      downloader.stopped = [];
+      choice = undefined;
+      offered = [];
+      jest
+        .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+        .mockImplementation((options, pick) => {
+          offered.push(options.options);
+          const index = choice === undefined ? -1 : options.options.indexOf(choice);
+          pick(index === -1 ? options.cancelButtonIndex! : index);
+        });
+      jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
+        offered.push((message ?? '').split('\n'));
+        buttons?.find((button) => button.text === choice)?.onPress?.();
+      });
+    });
+    /** The answer has begun: part of the file is written. */
+    function partlyArrived(task: FakeTask) {
+      act(() => {
+        task.handlers.begin?.({ expectedBytes: 1000, headers: { 'Content-Type': XLSX_TYPE } });
+        fileAt(task.destination).write('PK\x03\x04 part');
+        task.handlers.progress?.({ bytesDownloaded: 9, bytesTotal: 1000 });
+      });
+    }
+    const stopButton = (name: string) => (Platform.OS === 'ios' ? `Stop ${name}` : 'Stop');
+
+    test('a tap on "Downloading report", then Stop: "Download cancelled", no file, never "Download failed"', async () => {
+      await renderedScreen();
+      const task = (await offer(REPORT))!;
+      partlyArrived(task);
+      choice = stopButton(`${stem}.xlsx`);
+      fireEvent.press(screen.getByText('Downloading report'));
+      await flush();
+      await letToastsPass();
+      expect(offered).toEqual([
+        Platform.OS === 'ios' ? [`Stop ${stem}.xlsx`, 'Keep downloading'] : [`${stem}.xlsx`],
+      ]);
+      expect(downloader.stopped).toEqual([task.id]);
+      expect(fileAt(task.destination).exists).toBe(false);
+      // What the library may still report of it changes nothing
+      act(() => serve.fail(task, 'Socket closed', -1));
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report', 'Download cancelled']);
+      expect(opened()).toEqual([]);
+    });
+
+    test('"Keep downloading": it goes on, and its file opens', async () => {
+      await renderedScreen();
+      const task = (await offer(REPORT))!;
+      choice = 'Keep downloading';
+      fireEvent.press(screen.getByText('Downloading report'));
+      await flush();
+      expect(offered).toHaveLength(1);
+      act(() => serve.ok(task, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
+      await letToastsPass();
+      expect(downloader.stopped).toEqual([]);
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      expect(opened()).toHaveLength(1);
+    });
+
+    test('two running: iOS offers each by its file name, Android both at once', async () => {
+      await renderedScreen();
+      const first = (await offer(REPORT))!;
+      const second = (await offer(PDF_REPORT))!;
+      choice = Platform.OS === 'ios' ? `Stop ${stem}.pdf` : 'Stop all';
+      fireEvent.press(screen.getAllByText('Downloading report')[0]!);
+      await flush();
+      await letToastsPass();
+      if (Platform.OS === 'ios') {
+        expect(offered).toEqual([[`Stop ${stem}.xlsx`, `Stop ${stem}.pdf`, 'Keep downloading']]);
+        expect(downloader.stopped).toEqual([second.id]);
+        act(() => serve.ok(first, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
+        await letToastsPass();
+        expect(toasts()).toEqual([
+          'Downloading report',
+          'Downloading report',
+          'Download cancelled',
+          'File downloaded',
+        ]);
+      } else {
+        expect(downloader.stopped).toEqual([first.id, second.id]);
+        expect(toasts()).toEqual([
+          'Downloading report',
+          'Downloading report',
+          'Download cancelled',
+          'Download cancelled',
+        ]);
+      }
+    });
+
+    test('a tap after the download has ended offers nothing', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      fireEvent.press(screen.getByText('Downloading report'));
+      await flush();
+      expect(offered).toEqual([]);
+    });
+
+    if (Platform.OS === 'android') {
+      test('Android 14+, the notification\'s Cancel: "Download cancelled", no file, never "Download failed"', async () => {
+        await renderedScreen();
+        const task = (await offer(REPORT))!;
+        act(() => serve.fail(task, 'Download cancelled by user', -1, 'PK\x03\x04 part'));
+        await letToastsPass();
+        expect(toasts()).toEqual(['Downloading report', 'Download cancelled']);
+        expect(fileAt(task.destination).exists).toBe(false);
+      });
+    }
   });
 
   describe('a type from the answer when the address names none', () => {
@@ -745,7 +872,8 @@ describe('downloads', () => {
         });
       }
       expect(opened()).toEqual([first!.destination]);
-      expect(Date.now() - completed).toBeLessThanOrEqual(TOAST_DURATION.short + 2 * TOAST_FADE_MS);
+      // The "Downloading report" on screen waits for a tap (to stop the download): a long toast
+      expect(Date.now() - completed).toBeLessThanOrEqual(TOAST_DURATION.long + 2 * TOAST_FADE_MS);
       // Its toast first, then its file; the "Downloading report" toasts still waiting are one.
       expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
       await letToastsPass();

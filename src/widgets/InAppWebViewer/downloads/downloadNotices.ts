@@ -12,6 +12,7 @@ export const NOTICES = {
   storagePermission: 'Storage permission is needed to download files',
   storageLow: 'Not enough free storage to download this file',
   failed: 'Download failed',
+  cancelled: 'Download cancelled',
   noViewer: 'No app can open this file',
   notFromErp: 'Only files from Tarnica ERP can be downloaded',
 } as const;
@@ -39,8 +40,8 @@ export function noticeToast(notice: DownloadNotice, onPress?: () => void): Toast
 }
 
 /** Shows the notice after any toasts before it, without waiting; a failure is logged. */
-export function announce(notice: DownloadNotice): void {
-  showToast(noticeToast(notice)).catch((failure: unknown) =>
+export function announce(notice: DownloadNotice, onPress?: () => void): void {
+  showToast(noticeToast(notice, onPress)).catch((failure: unknown) =>
     console.error(`The toast "${NOTICES[notice]}" could not be shown:`, describeFailure(failure)),
   );
 }

@@ -47,7 +47,13 @@ async function onFailed(id: string): Promise<void> {
   await showToast(noticeToast(noticeForFailure(failure)));
 }
 
-/** Each report of the service: complete at 100 and failed are told; the rest are ignored. */
+/** A download the user stopped: its own toast, never "Download failed". */
+async function onCancelled(): Promise<void> {
+  await whenInForeground();
+  await showToast(noticeToast('cancelled'));
+}
+
+/** Each report of the service: complete at 100, failed and cancelled are told; the rest are ignored. */
 export async function onDownloadProgress(message: unknown): Promise<void> {
   if (
     !Array.isArray(message) ||
@@ -61,4 +67,5 @@ export async function onDownloadProgress(message: unknown): Promise<void> {
   const [id, status, progress] = message as [string, number, number];
   if (status === DownloadTaskStatus.complete && progress === 100) return onComplete(id);
   if (status === DownloadTaskStatus.failed) return onFailed(id);
+  if (status === DownloadTaskStatus.canceled) return onCancelled();
 }

@@ -9,6 +9,7 @@ import { isErpDownload } from './downloadOrigin';
 import { TYPE_FROM_ANSWER } from './finishedDownload';
 import { addressFileType, reportFileName } from './reportFileName';
 import { isReportPathTaken, withReservedPath } from './reportNames';
+import { offerToStopDownloads } from './stopDownloads';
 
 /** What a download request reads and writes of the screen's state. */
 export interface DownloadScreen extends DirectoryHolder {
@@ -61,7 +62,9 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
     }),
   );
   // The service refuses a task only when storage is low.
-  announce(id === undefined ? 'storageLow' : 'downloading');
+  if (id === undefined) announce('storageLow');
+  // A tap offers to stop it (iOS shows no notification; Android's below 14 has no Cancel).
+  else announce('downloading', offerToStopDownloads);
 }
 
 /** A request that failed: one log line without the address's query, and one toast. */
