@@ -108,12 +108,11 @@ const DEV_CLIENT_BUILD_TYPES = ['debug', 'debugOptimized'];
 
 function devClientIntentFilter(scheme) {
   return {
-    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    ...viewIntent(scheme),
     category: [
       { $: { 'android:name': 'android.intent.category.DEFAULT' } },
       { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
     ],
-    data: [{ $: { 'android:scheme': scheme } }],
   };
 }
 

@@ -2,6 +2,16 @@ import { Directory, File, FileMode } from 'expo-file-system';
 
 // Files of the app by their plain path (no file:// scheme), as the download service names them.
 
+/** The directory of a plain path, without its last slash. */
+export function directoryOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/** The last segment of a plain path: the file's name. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 function fileAt(path: string): File {
   return new File(`file://${encodeURI(path)}`);
 }
@@ -40,12 +50,12 @@ export function deleteFileIfPresent(path: string): boolean {
 export function renameFile(path: string, newName: string): string {
   if (newName.includes('/')) throw new Error('A file name cannot hold a slash.');
   fileAt(path).rename(newName);
-  return `${path.slice(0, path.lastIndexOf('/'))}/${newName}`;
+  return `${directoryOf(path)}/${newName}`;
 }
 
 /** Writes a small text file, with its directory made when it is not there. */
 export function writeTextFile(path: string, text: string): void {
-  const directory = new Directory(`file://${encodeURI(path.slice(0, path.lastIndexOf('/')))}`);
+  const directory = new Directory(`file://${encodeURI(directoryOf(path))}`);
   directory.create({ intermediates: true, idempotent: true });
   fileAt(path).write(text);
 }

@@ -23,6 +23,11 @@ export class ReceivePort {
     },
   };
 
+  /** Whether a handler takes the port's messages. */
+  get isListening(): boolean {
+    return this.handler !== undefined;
+  }
+
   /** Delivers each message, those sent before included, to the handler. */
   listen(handler: (message: unknown) => unknown): void {
     if (this.handler) throw new Error('This port already has a listener.');

@@ -1,6 +1,7 @@
 import { showFinishedNotification } from '@kesha-antonov/react-native-background-downloader';
 import { Platform } from 'react-native';
 
+import { fileNameOf } from '../files';
 import { describeFailure } from '../logText';
 
 /**
@@ -22,7 +23,7 @@ export function postFinishedNotification(
   metadata: Readonly<Record<string, unknown>>,
 ): void {
   if (Platform.OS !== 'android' || metadata[DEFER_FINISHED_NOTIFICATION] !== true) return;
-  const title = path.slice(path.lastIndexOf('/') + 1);
+  const title = fileNameOf(path);
   Promise.resolve()
     .then(() => showFinishedNotification(id, path, title))
     .catch((failure: unknown) =>

@@ -7,7 +7,7 @@ import {
 } from '@kesha-antonov/react-native-background-downloader';
 import { Paths } from 'expo-file-system';
 
-import { deleteFileIfPresent } from '../files';
+import { deleteFileIfPresent, fileNameOf } from '../files';
 import { describeFailure } from '../logText';
 import { DEFER_FINISHED_NOTIFICATION, postFinishedNotification } from './finishedNotification';
 import { forgetAnswer, keepAnswer, keptAnswer } from './keptAnswers';
@@ -183,12 +183,15 @@ function follow(
       if (isCancelAction(error, errorCode)) end({ status: 'cancelled' });
       else failed(transferFailure(error, errorCode));
     });
-  const stop = () => {
-    if (finished) return;
+  // The app ends the task itself: the library stops it, and no part of its file is left.
+  const halt = (outcome: DownloadOutcome) => {
     finished = stopped = true;
     stopInLibrary(task);
     removePartialFile(destinations.get(task.id));
-    end({ status: 'cancelled' });
+    end(outcome);
+  };
+  const stop = () => {
+    if (!finished) halt({ status: 'cancelled' });
   };
   // A task re-attached after it finished while the app was away is checked and reported now.
   if (task.state === 'DONE') {
@@ -197,10 +200,10 @@ function follow(
   } else if (task.state === 'PAUSED') {
     // The app never pauses a download: one paused now was stopped while the app was not
     // running (Android keeps such a task, paused), and nothing would ever resume it.
-    finished = stopped = true;
-    stopInLibrary(task);
-    removePartialFile(destinations.get(task.id));
-    failed({ kind: 'transfer', detail: 'Stopped while the app was not running.' });
+    halt({
+      status: 'failed',
+      failure: { kind: 'transfer', detail: 'Stopped while the app was not running.' },
+    });
   } else stoppers.set(task.id, stop);
   return task;
 }
@@ -271,10 +274,10 @@ export const BackgroundDownloads = {
 
   /** The tasks of this run still running, in the order they started. */
   running(): RunningDownload[] {
-    return [...stoppers.keys()].map((id) => {
-      const path = destinations.get(id) ?? '';
-      return { id, fileName: path.slice(path.lastIndexOf('/') + 1) };
-    });
+    return [...stoppers.keys()].map((id) => ({
+      id,
+      fileName: fileNameOf(destinations.get(id) ?? ''),
+    }));
   },
 
   /** How the task ended, once it has: complete, cancelled, or failed and why. */

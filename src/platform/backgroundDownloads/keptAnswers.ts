@@ -1,4 +1,4 @@
-import { deleteFileIfPresent, readTextFileIfPresent, writeTextFile } from '../files';
+import { deleteFileIfPresent, directoryOf, readTextFileIfPresent, writeTextFile } from '../files';
 import { describeFailure } from '../logText';
 
 // The answer's type headers of a task, kept beside its file for as long as the task lasts. The
@@ -12,8 +12,7 @@ const KEPT_HEADERS = ['content-type', 'content-disposition'] as const;
 const FOLDER = '.answers';
 
 function keptAt(destination: string, id: string): string {
-  const directory = destination.slice(0, destination.lastIndexOf('/'));
-  return `${directory}/${FOLDER}/${encodeURIComponent(id)}.json`;
+  return `${directoryOf(destination)}/${FOLDER}/${encodeURIComponent(id)}.json`;
 }
 
 function typeHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {

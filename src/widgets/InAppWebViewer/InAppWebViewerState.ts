@@ -89,7 +89,6 @@ export class InAppWebViewerState {
   private attached = false;
   private servicesStarted = false;
   private downloadsReady = false;
-  private listening = false;
 
   constructor(
     readonly widget: InAppWebViewerProps,
@@ -199,12 +198,11 @@ export class InAppWebViewerState {
     const address = this.erpPageOf(link);
     if (address === undefined) return;
     this._nextUrl = address;
-    const controller = this._webViewController;
     if (this._webViewUrl === undefined) {
       this._webViewUrl = address;
       this.setState();
-    } else if (this.shown === 'webView' && !this._hasError && controller) {
-      controller.loadUrl(address);
+    } else {
+      this.webViewOnScreen()?.loadUrl(address);
     }
   };
 
@@ -221,11 +219,16 @@ export class InAppWebViewerState {
    * or nothing to go back to, the platform's default applies.
    */
   readonly onBackPress = (): boolean => {
-    const controller = this._webViewController;
-    if (this.shown !== 'webView' || this._hasError || !controller?.canGoBack()) return false;
+    const controller = this.webViewOnScreen();
+    if (!controller?.canGoBack()) return false;
     controller.goBack();
     return true;
   };
+
+  /** The controller of the web view on screen and staying there; none while the error view is. */
+  private webViewOnScreen(): WebViewController | undefined {
+    return this.shown === 'webView' && !this._hasError ? this._webViewController : undefined;
+  }
 
   private async downloadStartUp(): Promise<void> {
     this.downloadsReady = true;
@@ -245,9 +248,7 @@ export class InAppWebViewerState {
       this._unbindBackgroundIsolate();
     }
     // The port keeps its listener when the name is removed; a later binding reuses it.
-    if (this.listening) return;
-    this.listening = true;
-    this._receivePort.listen(onDownloadProgress);
+    if (!this._receivePort.isListening) this._receivePort.listen(onDownloadProgress);
   }
 
   _unbindBackgroundIsolate(): void {

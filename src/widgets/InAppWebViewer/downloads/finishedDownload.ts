@@ -1,5 +1,11 @@
 import type { FinishedTask, FinishVerdict } from '../../../platform/backgroundDownloads';
-import { deleteFileIfPresent, readFileHead, renameFile } from '../../../platform/files';
+import {
+  deleteFileIfPresent,
+  directoryOf,
+  fileNameOf,
+  readFileHead,
+  renameFile,
+} from '../../../platform/files';
 import { answerFileType } from './answerFileType';
 import { headText, pageTitle } from './answerText';
 import { ANSWER_HEAD_BYTES, answerVerdict } from './answerVerdict';
@@ -16,9 +22,8 @@ export const TYPE_FROM_ANSWER = 'typeFromAnswer';
  * type in its name now.
  */
 export async function checkFinishedDownload(task: FinishedTask): Promise<FinishVerdict> {
-  const slash = task.path.lastIndexOf('/');
-  const directory = task.path.slice(0, slash);
-  const name = task.path.slice(slash + 1);
+  const directory = directoryOf(task.path);
+  const name = fileNameOf(task.path);
   const named = extensionOf(name) ?? '';
   const answered =
     task.metadata[TYPE_FROM_ANSWER] === true ? answerFileType(task.headers) : undefined;
