@@ -10,11 +10,15 @@ const ui = ['<rootDir>/src/**/*.test.tsx'];
 // projects cannot set it.) Tests where time is the point keep timeouts of their own.
 const testTimeout = 60_000;
 
-// yoga-layout (the layout tests' engine) ships ES modules only: Babel transforms it too.
+// yoga-layout (the layout tests' engine) ships ES modules only, and the downloader runs from its
+// TypeScript sources: Babel transforms both.
 function transformIgnorePatterns(preset) {
   const patterns = require(preset).transformIgnorePatterns;
   const transformed = patterns.map((pattern) =>
-    pattern.replace('/node_modules/(?!(', '/node_modules/(?!(yoga-layout|'),
+    pattern.replace(
+      '/node_modules/(?!(',
+      '/node_modules/(?!(yoga-layout|@kesha-antonov/react-native-background-downloader|',
+    ),
   );
   if (transformed.every((pattern, i) => pattern === patterns[i])) {
     throw new Error(`${preset}: no transformIgnorePatterns entry to extend`);
@@ -24,7 +28,13 @@ function transformIgnorePatterns(preset) {
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The downloader's JavaScript as Metro bundles it (its "react-native" entry), not its lib/.
+  moduleNameMapper: {
+    '^@kesha-antonov/react-native-background-downloader$':
+      '<rootDir>/node_modules/@kesha-antonov/react-native-background-downloader/src/index.ts',
+  },
   setupFilesAfterEnv: [
+    '<rootDir>/jest/database.ts',
     '<rootDir>/jest/nativeDownloads.ts',
     '<rootDir>/jest/nativeNetwork.ts',
     '<rootDir>/jest/backupExclusion.ts',

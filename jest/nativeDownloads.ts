@@ -1,23 +1,30 @@
-// Fakes of the native libraries behind the download layers, at their JavaScript boundary:
-// the background downloader, the cookie store, the file viewer. Tests drive them through
-// the handles exported here.
+// Fakes of the native libraries behind the download layers. The background downloader is faked
+// at its native module, so that the library's own JavaScript (its src/, which Metro bundles)
+// runs above it: task objects, event routing, and the re-attach of getExistingDownloadTasks.
+// The cookie store and the file viewer are faked at their JavaScript boundary. Tests drive them
+// through the handles exported here.
 import type { Cookie } from '@preeternal/react-native-cookie-manager';
-import { Platform as mockPlatform } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform as mockPlatform } from 'react-native';
 
+/** A task the app handed to the native downloader in this "process". */
 export interface FakeTask {
   id: string;
   url: string;
   destination: string;
-  headers: Record<string, string | null>;
+  headers: Record<string, string>;
   metadata: Record<string, unknown>;
-  state: string;
-  started: boolean;
-  handlers: {
-    begin?: (p: { expectedBytes: number; headers: Record<string, string> }) => void;
-    progress?: (p: { bytesDownloaded: number; bytesTotal: number }) => void;
-    done?: (p: { location: string; bytesDownloaded: number; bytesTotal: number }) => void;
-    error?: (p: { error: string; errorCode: number }) => void;
-  };
+}
+
+/** A task as the native module lists it at getExistingDownloadTasks. */
+export interface ListedNativeTask {
+  id: string;
+  metadata: string;
+  state: number;
+  bytesDownloaded: number;
+  bytesTotal: number;
+  errorCode?: number | null;
+  destination?: string | null;
+  error?: string | null;
 }
 
 export interface FinishedNotification {
@@ -26,10 +33,16 @@ export interface FinishedNotification {
   title: string;
 }
 
+/** The module's task states, the values both platforms export. */
+export const NATIVE_STATE = { running: 0, suspended: 1, canceling: 2, completed: 3 } as const;
+
 export const mockDownloader = {
   tasks: [] as FakeTask[],
-  existing: [] as FakeTask[],
+  /** What getExistingDownloadTasks lists: tasks of an earlier run, as the native side keeps them. */
+  existing: [] as ListedNativeTask[],
+  /** What the app configured natively (Android: the notification settings). */
   config: undefined as unknown,
+  /** The ids handed to completeHandler, in order. */
   completed: [] as string[],
   /** The tasks the app stopped, in order. */
   stopped: [] as string[],
@@ -51,63 +64,104 @@ export const mockDownloader = {
   },
 };
 
-export const mockCookieStore = { cookies: [] as Cookie[], requests: [] as unknown[][] };
+type Listener = (data: unknown) => void;
+const iosListeners = new Map<string, Listener[]>();
 
-export const mockViewers = {
-  /** Android: paths handed to the VIEW intent. */
-  intents: [] as string[],
-  /** iOS: paths shown in QuickLook. */
-  quickLook: [] as string[],
-  fail: false,
-};
-
-function mockAsTask(fake: FakeTask) {
-  const task = {
-    get id() {
-      return fake.id;
-    },
-    get state() {
-      return fake.state;
-    },
-    get metadata() {
-      return fake.metadata;
-    },
-    begin: (h: FakeTask['handlers']['begin']) => ((fake.handlers.begin = h), task),
-    progress: (h: FakeTask['handlers']['progress']) => ((fake.handlers.progress = h), task),
-    done: (h: FakeTask['handlers']['done']) => ((fake.handlers.done = h), task),
-    error: (h: FakeTask['handlers']['error']) => ((fake.handlers.error = h), task),
-    start: () => {
-      fake.started = true;
-    },
-    // The library reports nothing for a task it stops: the caller tells the user.
-    stop: async () => {
-      if (mockDownloader.failStop) throw new Error('ERR_STOP_TASK');
-      mockDownloader.stopped.push(fake.id);
-    },
-  };
-  return task;
+/** A native event, as the module sends it on each platform. */
+function emit(name: string, data: unknown): void {
+  if (mockPlatform.OS === 'ios') {
+    for (const listener of iosListeners.get(name) ?? []) listener(data);
+  } else DeviceEventEmitter.emit(name, data);
 }
 
-jest.mock('@kesha-antonov/react-native-background-downloader', () => ({
-  setConfig: (config: unknown) => {
-    mockDownloader.config = config;
+/** iOS's new architecture: one event emitter function per event on the module itself. */
+function iosEmitter(name: string) {
+  return (listener: Listener) => {
+    iosListeners.set(name, [...(iosListeners.get(name) ?? []), listener]);
+    return {
+      remove: () =>
+        iosListeners.set(
+          name,
+          (iosListeners.get(name) ?? []).filter((l) => l !== listener),
+        ),
+    };
+  };
+}
+
+const constants = {
+  documents: '/native/documents',
+  TaskRunning: NATIVE_STATE.running,
+  TaskSuspended: NATIVE_STATE.suspended,
+  TaskCanceling: NATIVE_STATE.canceling,
+  TaskCompleted: NATIVE_STATE.completed,
+};
+
+const nativeModule = {
+  ...constants,
+  getConstants: () => constants,
+  download(options: {
+    id: string;
+    url: string;
+    destination: string;
+    headers?: Record<string, string>;
+    metadata?: string;
+  }) {
+    mockDownloader.tasks.push({
+      id: options.id,
+      url: options.url,
+      destination: options.destination,
+      headers: { ...options.headers },
+      metadata: JSON.parse(options.metadata ?? '{}') as Record<string, unknown>,
+    });
   },
-  getExistingDownloadTasks: async () => mockDownloader.existing.map(mockAsTask),
-  completeHandler: async (id: string) => {
+  // The library reports nothing for a task it stops: the caller tells the user.
+  async stopTask(id: string) {
+    if (mockDownloader.failStop) throw new Error('ERR_STOP_TASK');
+    mockDownloader.stopped.push(id);
+  },
+  async pauseTask() {},
+  async resumeTask() {},
+  async updateTaskHeaders() {
+    return false;
+  },
+  async completeHandler(id: string) {
     mockDownloader.completed.push(id);
   },
-  showFinishedNotification: async (id: string, destination: string, title: string) => {
+  async showFinishedNotification(id: string, destination: string, title: string) {
     if (mockDownloader.failFinishedNotification) {
       throw new Error('ERR_SHOW_FINISHED_NOTIFICATION');
     }
-    mockDownloader.finishedNotifications.push({ id, destination, title });
+    // The library posts one only on Android.
+    if (mockPlatform.OS === 'android') {
+      mockDownloader.finishedNotifications.push({ id, destination, title });
+    }
   },
-  createDownloadTask: (params: Omit<FakeTask, 'state' | 'started' | 'handlers'>) => {
-    const fake: FakeTask = { ...params, state: 'PENDING', started: false, handlers: {} };
-    mockDownloader.tasks.push(fake);
-    return mockAsTask(fake);
+  async getExistingDownloadTasks() {
+    return mockDownloader.existing.map((task) => ({ ...task }));
   },
-}));
+  setLogsEnabled() {},
+  setMaxParallelDownloads() {},
+  setAllowsCellularAccess() {},
+  setNotificationGroupingConfig(config: unknown) {
+    mockDownloader.config = config;
+  },
+  addListener() {},
+  removeListeners() {},
+  // Present on iOS's new architecture only, where the library takes its events from them.
+  ...(mockPlatform.OS === 'ios'
+    ? {
+        onDownloadBegin: iosEmitter('downloadBegin'),
+        onDownloadProgress: iosEmitter('downloadProgress'),
+        onDownloadComplete: iosEmitter('downloadComplete'),
+        onDownloadFailed: iosEmitter('downloadFailed'),
+      }
+    : {}),
+};
+Object.defineProperty(NativeModules, 'RNBackgroundDownloader', {
+  configurable: true,
+  enumerable: true,
+  value: nativeModule,
+});
 
 jest.mock('@preeternal/react-native-cookie-manager', () => ({
   __esModule: true,
@@ -118,6 +172,16 @@ jest.mock('@preeternal/react-native-cookie-manager', () => ({
     },
   },
 }));
+
+export const mockCookieStore = { cookies: [] as Cookie[], requests: [] as unknown[][] };
+
+export const mockViewers = {
+  /** Android: paths handed to the VIEW intent. */
+  intents: [] as string[],
+  /** iOS: paths shown in QuickLook. */
+  quickLook: [] as string[],
+  fail: false,
+};
 
 // The file viewer library: on Android its native side sends the VIEW intent for the path, on iOS
 // it presents QuickLook. Records the path each platform was asked to show.
@@ -149,27 +213,47 @@ function mockFileSystem(): { __resetMockFileSystem(): void } {
 }
 beforeEach(() => mockFileSystem().__resetMockFileSystem());
 
-function writeTaskFile(task: FakeTask, body: string | Uint8Array): number {
+/** Writes a file where a task writes (at its destination unless told otherwise). */
+export function writeTaskFile(path: string, body: string | Uint8Array): number {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { File } = require('expo-file-system') as typeof import('expo-file-system');
-  const file = new File(`file://${encodeURI(task.destination)}`);
+  const { Directory, File } = require('expo-file-system') as typeof import('expo-file-system');
+  const file = new File(`file://${encodeURI(path)}`);
+  const parent = new Directory(file.parentDirectory.uri);
+  if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
   file.write(body);
   return file.size;
 }
+
+/** The events the native downloader sends for a task. */
+export const nativeEvents = {
+  begin(task: { id: string }, headers: Record<string, string> = {}, expectedBytes = 1000) {
+    emit('downloadBegin', { id: task.id, expectedBytes, headers });
+  },
+  progress(task: { id: string }, bytesDownloaded: number, bytesTotal: number) {
+    emit('downloadProgress', [{ id: task.id, bytesDownloaded, bytesTotal }]);
+  },
+  done(task: { id: string; destination: string }, bytes = 4, location = task.destination) {
+    emit('downloadComplete', {
+      id: task.id,
+      location,
+      bytesDownloaded: bytes,
+      bytesTotal: bytes,
+    });
+  },
+  error(task: { id: string }, error: string, errorCode: number) {
+    emit('downloadFailed', { id: task.id, error, errorCode });
+  },
+};
 
 /** What the server and the downloader do with a started task, as the library reports it. */
 export const serve = {
   /** HTTP 200 with these headers; the body is written to the task's file, then done. */
   ok(task: FakeTask, body: string | Uint8Array, headers: Record<string, string> = {}) {
     const size = typeof body === 'string' ? new TextEncoder().encode(body).length : body.length;
-    task.handlers.begin?.({ expectedBytes: size, headers });
-    const written = writeTaskFile(task, body);
-    task.handlers.progress?.({ bytesDownloaded: written, bytesTotal: size });
-    task.handlers.done?.({
-      location: task.destination,
-      bytesDownloaded: written,
-      bytesTotal: size,
-    });
+    nativeEvents.begin(task, headers, size);
+    const written = writeTaskFile(task.destination, body);
+    nativeEvents.progress(task, written, size);
+    nativeEvents.done(task, written);
   },
   /**
    * The library's error event: an HTTP error status arrives as the error code, a dropped
@@ -177,13 +261,45 @@ export const serve = {
    */
   fail(task: FakeTask, error: string, errorCode: number, partialBody?: string) {
     if (partialBody !== undefined) {
-      task.handlers.begin?.({ expectedBytes: 1000, headers: {} });
-      const written = writeTaskFile(task, partialBody);
-      task.handlers.progress?.({ bytesDownloaded: written, bytesTotal: 1000 });
+      nativeEvents.begin(task, {}, 1000);
+      const written = writeTaskFile(task.destination, partialBody);
+      nativeEvents.progress(task, written, 1000);
     }
-    task.handlers.error?.({ error, errorCode });
+    nativeEvents.error(task, error, errorCode);
   },
 };
+
+/** A task as getExistingDownloadTasks lists it, from what the app started it with. */
+export function listedTask(
+  task: Pick<FakeTask, 'id' | 'destination' | 'metadata'>,
+  state: keyof typeof NATIVE_STATE,
+  more: Partial<ListedNativeTask> = {},
+): ListedNativeTask {
+  return {
+    id: task.id,
+    metadata: JSON.stringify(task.metadata),
+    state: NATIVE_STATE[state],
+    bytesDownloaded: 4,
+    bytesTotal: 4,
+    errorCode: 0,
+    destination: task.destination,
+    ...more,
+  };
+}
+
+/**
+ * The JavaScript of the process dies: the library forgets its tasks and listeners, as a fresh
+ * process starts without them. What the native side keeps (its listed tasks) stays.
+ */
+export function endJavaScriptOfProcess(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('@kesha-antonov/react-native-background-downloader') as {
+    cleanup(): void;
+  };
+  library.cleanup();
+  iosListeners.clear();
+}
+afterEach(endJavaScriptOfProcess);
 
 // Android's runtime permission module: answers what a test sets (for one permission, or for
 // all), and counts the requests.

@@ -65,3 +65,21 @@ export function readTextFileIfPresent(path: string): string | undefined {
   const file = fileAt(path);
   return file.exists ? file.textSync() : undefined;
 }
+
+/** The names of the files (not folders) directly in a directory; none when it is not there. */
+export function fileNamesIn(directoryPath: string): string[] {
+  const directory = new Directory(`file://${encodeURI(directoryPath)}`);
+  if (!directory.exists) return [];
+  return directory
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((file) => fileNameOf(decodeURI(file.uri.replace(/\/+$/, ''))));
+}
+
+/** Deletes a directory with all it holds, if it is there; whether it was. */
+export function deleteDirectoryIfPresent(path: string): boolean {
+  const directory = new Directory(`file://${encodeURI(path)}`);
+  if (!directory.exists) return false;
+  directory.delete();
+  return true;
+}

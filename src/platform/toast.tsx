@@ -23,6 +23,11 @@ export interface ToastOptions {
   next?: boolean;
   /** A toast of the same text still waiting stands for this one too: the two show once. */
   merge?: boolean;
+  /**
+   * Asked when the toast's turn comes: no, and it is dropped unseen (it would tell of what has
+   * passed); its promise completes all the same.
+   */
+  stillWanted?: () => boolean;
 }
 
 // The platforms' short and long toast durations: the time from appearing to starting to hide.
@@ -58,7 +63,11 @@ let keys = 0;
 function showNext(): void {
   const host = hosts.at(-1);
   if (visible || !host) return;
-  const entry = waiting.shift();
+  let entry = waiting.shift();
+  while (entry?.options.stillWanted?.() === false) {
+    entry.shown();
+    entry = waiting.shift();
+  }
   if (!entry) return;
   visible = { entry, host };
   host.present(entry);

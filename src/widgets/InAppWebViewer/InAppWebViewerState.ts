@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { BackgroundDownloads } from '../../platform/backgroundDownloads';
-import { applicationDocumentsDirectory, type DirectoryHandle } from '../../platform/directories';
+import type { DirectoryHandle } from '../../platform/directories';
 import { initialLink, onIncomingLink } from '../../platform/incomingLinks';
 import { describeFailure } from '../../platform/logText';
-import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
-import { requestStoragePermission } from '../../platform/storagePermission';
+import type { ReceivePort } from '../../platform/messagePorts';
 import {
   formatConsoleLine,
   type ConsoleMessage,
@@ -14,14 +12,7 @@ import {
 } from '../../platform/webView';
 import { connectionErrorView, type ScreenSize } from './ConnectionErrorView';
 import { watchConnectionRecovery } from './connectionRecovery';
-import {
-  checkFinishedDownload,
-  DOWNLOADER_PORT_NAME,
-  downloadCallback,
-  onDownloadProgress,
-  reportDownloadFailure,
-  requestDownload,
-} from './downloads';
+import { downloadService, reportDownloadFailure, ScreenDownloads } from './downloads';
 import {
   allowedOriginsFor,
   incomingLinkVerdict,
@@ -69,9 +60,8 @@ export class InAppWebViewerState {
   readonly _webContentsDebugging: boolean;
   /** Whether the page is scrolled to its top, so that a pull may refresh it (Android). */
   _pageAtTop = true;
-  /** Where the download service's progress reports arrive. */
-  readonly _receivePort: ReceivePort;
-  _downloadDir: DirectoryHandle | undefined = undefined;
+  /** The screen's side of the downloads: its port, its directory, its requests. */
+  readonly _downloads: ScreenDownloads;
   /** The ERP origin first, then the extra hosts: the pages the shell shows itself. */
   readonly _allowedOrigins: string[];
   /**
@@ -86,9 +76,7 @@ export class InAppWebViewerState {
   private readonly onConnectionError: ConnectionErrorCallback;
   /** What the screen last put on screen; undefined before its first commit. */
   private shown: MainArea | undefined = undefined;
-  private attached = false;
   private servicesStarted = false;
-  private downloadsReady = false;
 
   constructor(
     readonly widget: InAppWebViewerProps,
@@ -102,12 +90,24 @@ export class InAppWebViewerState {
       });
     this._hasError = false;
     this._isLoading = true;
-    this._receivePort = new ReceivePort();
+    this._downloads = new ScreenDownloads(
+      { startUrl: widget.startUrl, downloadsStarted: () => this.onDownloadsStarted() },
+      downloadService(),
+    );
     this._webViewOptions = buildWebViewOptions();
     this._refreshController = new PullToRefreshController(() => this._refresh(), setState);
     this._webContentsDebugging = screenPlatform.webContentsDebugging();
     this._allowedOrigins = allowedOriginsFor(widget.startUrl, widget.extraHosts ?? []);
     this._nextUrl = widget.startUrl;
+  }
+
+  /** Where the download service's progress reports arrive. */
+  get _receivePort(): ReceivePort {
+    return this._downloads.receivePort;
+  }
+
+  get _downloadDir(): DirectoryHandle | undefined {
+    return this._downloads._downloadDir;
   }
 
   /** What the flags ask the screen to show. */
@@ -126,18 +126,15 @@ export class InAppWebViewerState {
    * the platform until the returned teardown runs.
    */
   attach(): () => void {
-    this.attached = true;
     this.startServices();
-    if (this.downloadsReady) this._bindBackgroundIsolate();
     const stops = [
+      this._downloads.mount(),
       watchConnectionRecovery(this.retryAfterError),
       screenPlatform.onBackPress(this.onBackPress),
       onIncomingLink(this.onIncomingLink),
     ];
     return () => {
-      this.attached = false;
       for (const stop of stops) stop();
-      this.dispose();
     };
   }
 
@@ -155,15 +152,7 @@ export class InAppWebViewerState {
         this.openFirstPage(undefined);
       },
     );
-    BackgroundDownloads.initialize({ checkFinished: checkFinishedDownload })
-      .then(() => this.downloadStartUp())
-      .catch((failure: unknown) =>
-        console.error('Downloads could not start:', describeFailure(failure)),
-      );
-    // Asked once at start so that the first download does not wait for the dialog.
-    requestStoragePermission().catch((failure: unknown) =>
-      console.error('The storage permission could not be asked for:', describeFailure(failure)),
-    );
+    this._downloads.start();
   }
 
   /** Back to a web view on the next address, if the error view is on screen. */
@@ -230,34 +219,27 @@ export class InAppWebViewerState {
     return this.shown === 'webView' && !this._hasError ? this._webViewController : undefined;
   }
 
-  private async downloadStartUp(): Promise<void> {
-    this.downloadsReady = true;
-    // Not mounted (between React's unmount and mount): the next attach binds.
-    if (this.attached) this._bindBackgroundIsolate();
-    void BackgroundDownloads.registerCallback(downloadCallback);
-    // Back to the state of creation, and on screen: the error view gives way to a new web view
-    // on the next address. A page that has already loaded keeps no spinner over it: the
-    // overlay would wait for a load stop that may never come.
+  /**
+   * The download service has started: back to the state of creation, and on screen: the error
+   * view gives way to a new web view on the next address. A page that has already loaded keeps
+   * no spinner over it: the overlay would wait for a load stop that may never come.
+   */
+  private onDownloadsStarted(): void {
     if (this._hasError || this.shown === 'connectionError') this.replaceErrorView();
-    this._downloadDir = await applicationDocumentsDirectory();
   }
 
   /** Registers the screen's port under the well-known name, replacing whatever held it. */
   _bindBackgroundIsolate(): void {
-    while (!PortRegistry.registerPortWithName(this._receivePort.sendPort, DOWNLOADER_PORT_NAME)) {
-      this._unbindBackgroundIsolate();
-    }
-    // The port keeps its listener when the name is removed; a later binding reuses it.
-    if (!this._receivePort.isListening) this._receivePort.listen(onDownloadProgress);
+    this._downloads.bind();
   }
 
   _unbindBackgroundIsolate(): void {
-    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+    this._downloads.unbind();
   }
 
   /** Downloads a file the page offers, with the user's session cookie, into the app's directory. */
   _download(url: string): Promise<void> {
-    return requestDownload(url, this);
+    return this._downloads.download(url);
   }
 
   /**

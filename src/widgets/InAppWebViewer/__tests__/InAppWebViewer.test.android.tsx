@@ -5,8 +5,8 @@ import { ActivityIndicator, BackHandler, DeviceEventEmitter, RefreshControl } fr
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
-import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { InAppWebViewer } from '..';
+import { DownloadService } from '../downloads';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 
@@ -108,12 +108,12 @@ describe('the Back button', () => {
 
 test('Back after a failed load, before the download service started: never swallowed', async () => {
   let start: () => void = () => {};
-  const initialize = BackgroundDownloads.initialize;
-  jest
-    .spyOn(BackgroundDownloads, 'initialize')
-    .mockImplementation((options) =>
-      new Promise<void>((resolve) => (start = resolve)).then(() => initialize(options)),
-    );
+  const initialize = DownloadService.prototype.initialize;
+  jest.spyOn(DownloadService.prototype, 'initialize').mockImplementation(function (
+    this: DownloadService,
+  ) {
+    return new Promise<void>((resolve) => (start = resolve)).then(() => initialize.call(this));
+  });
   const exit = jest.spyOn(BackHandler, 'exitApp');
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
   await act(async () => {});

@@ -7,11 +7,10 @@ import { Platform } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
-import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { PortRegistry } from '../../../platform/messagePorts';
 import * as storagePermission from '../../../platform/storagePermission';
 import { InAppWebViewer } from '..';
-import { DOWNLOADER_PORT_NAME } from '../downloads';
+import { DOWNLOADER_PORT_NAME, DownloadService } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -45,14 +44,15 @@ describe('the first page load', () => {
   });
 
   test('a download service that starts after the first load stop brings no spinner back', async () => {
-    const initialize = BackgroundDownloads.initialize;
+    const initialize = DownloadService.prototype.initialize;
     let start: () => Promise<void> = async () => {};
-    const held = jest.spyOn(BackgroundDownloads, 'initialize').mockImplementation(
-      (options) =>
-        new Promise<void>((resolve, reject) => {
-          start = () => initialize(options).then(resolve, reject);
-        }),
-    );
+    const held = jest.spyOn(DownloadService.prototype, 'initialize').mockImplementation(function (
+      this: DownloadService,
+    ) {
+      return new Promise<void>((resolve, reject) => {
+        start = () => initialize.call(this).then(resolve, reject);
+      });
+    });
     await renderScreen();
     nativeWebView.loadFinish(START);
     await act(() => start());
@@ -183,7 +183,7 @@ describe('under StrictMode, which makes the state twice and mounts the screen tw
     // Android 11: a version that still has the storage permission, so the dialog is real.
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
     const asked = jest.spyOn(storagePermission, 'requestStoragePermission');
-    const started = jest.spyOn(BackgroundDownloads, 'initialize');
+    const started = jest.spyOn(DownloadService.prototype, 'initialize');
     const { unmount } = renderWithSafeArea(
       <StrictMode>
         <InAppWebViewer startUrl={START} />

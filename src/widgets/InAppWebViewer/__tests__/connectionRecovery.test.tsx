@@ -6,8 +6,8 @@ import { appState } from '../../../../jest/appState';
 import { network } from '../../../../jest/nativeNetwork';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
-import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { InAppWebViewer } from '..';
+import { DownloadService } from '../downloads';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
 const OFFLINE = { isConnected: false, isInternetReachable: false };
@@ -106,14 +106,15 @@ describe('recovery from the error view, without buttons', () => {
  * Returns the service's start, for the test to finish.
  */
 async function failedLaunchBeforeTheServiceStarts() {
-  const initialize = BackgroundDownloads.initialize;
+  const initialize = DownloadService.prototype.initialize;
   let started: () => Promise<void> = async () => {};
-  jest.spyOn(BackgroundDownloads, 'initialize').mockImplementation(
-    (options) =>
-      new Promise<void>((resolve, reject) => {
-        started = () => initialize(options).then(resolve, reject);
-      }),
-  );
+  jest.spyOn(DownloadService.prototype, 'initialize').mockImplementation(function (
+    this: DownloadService,
+  ) {
+    return new Promise<void>((resolve, reject) => {
+      started = () => initialize.call(this).then(resolve, reject);
+    });
+  });
   network.state = OFFLINE;
   renderWithSafeArea(<InAppWebViewer startUrl={START} />);
   await settle();

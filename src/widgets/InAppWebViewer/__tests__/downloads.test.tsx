@@ -1,9 +1,13 @@
 import {
   cookieStore,
   downloader,
+  endJavaScriptOfProcess,
+  listedTask,
+  nativeEvents,
   permissions,
   serve,
   viewers,
+  writeTaskFile,
   type FakeTask,
 } from '../../../../jest/nativeDownloads';
 
@@ -12,14 +16,19 @@ import { File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { appState } from '../../../../jest/appState';
+import { openDatabaseOfNewProcess } from '../../../../jest/database';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { nativeWebView } from '../../../../jest/webViewHost';
-import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { applicationSupportDirectory } from '../../../platform/directories';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { TOAST_DURATION, TOAST_FADE_MS, ToastHost } from '../../../platform/toast';
 import { InAppWebViewer } from '..';
-import { DOWNLOADER_PORT_NAME, downloadCallback, reportTimestamp } from '../downloads';
+import {
+  DOWNLOADER_PORT_NAME,
+  downloadCallback,
+  DownloadService,
+  reportTimestamp,
+} from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -150,6 +159,18 @@ async function renderedScreen() {
   return rendered;
 }
 
+/**
+ * The app's process dies and a new one starts: the screen goes, the JavaScript forgets all it
+ * held, and the database is opened anew. Files and what the native downloader keeps stay.
+ */
+function newProcess(rendered: { unmount(): void }) {
+  rendered.unmount();
+  for (const detach of detaches.splice(0)) detach();
+  endJavaScriptOfProcess();
+  PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+  openDatabaseOfNewProcess();
+}
+
 /** A download event of the web view, and its run of _download. */
 async function offer(url: string): Promise<FakeTask | undefined> {
   const before = downloader.tasks.length;
@@ -189,7 +210,10 @@ describe('downloads', () => {
       expect(state._hasError).toBe(false);
       expect(state._isLoading).toBe(true);
       expect(state._downloadDir?.path).toBe('/mock/document');
-      expect(downloader.config).toMatchObject({ showNotificationsEnabled: true });
+      // Android's notification settings are native; iOS's background session shows none.
+      if (Platform.OS === 'android') {
+        expect(downloader.config).toMatchObject({ showNotificationsEnabled: true });
+      }
     });
 
     test('its steps run in order, after the service has been initialised', async () => {
@@ -198,7 +222,7 @@ describe('downloads', () => {
         order.push('bind');
         return true;
       });
-      jest.spyOn(BackgroundDownloads, 'registerCallback').mockImplementation(async () => {
+      jest.spyOn(DownloadService.prototype, 'registerCallback').mockImplementation(() => {
         order.push('callback');
       });
       const documents = Paths.document;
@@ -212,7 +236,14 @@ describe('downloads', () => {
       state._isLoading = false;
       expect(order).toEqual([]);
       await flush();
-      expect(order).toEqual(['bind', 'callback', 'directory (error false, loading true)']);
+      expect(order).toEqual([
+        // The service looks for reports past their time while it starts (Android keeps them in
+        // the documents directory).
+        ...(Platform.OS === 'android' ? ['directory (error true, loading false)'] : []),
+        'bind',
+        'callback',
+        'directory (error false, loading true)',
+      ]);
     });
 
     test('a name already taken at binding is replaced by the screen port', async () => {
@@ -226,7 +257,9 @@ describe('downloads', () => {
 
     test('a service that does not start is logged; the chain does not run', async () => {
       error.mockImplementation(() => {});
-      jest.spyOn(BackgroundDownloads, 'initialize').mockRejectedValue(new Error('not linked'));
+      jest
+        .spyOn(DownloadService.prototype, 'initialize')
+        .mockRejectedValue(new Error('not linked'));
       await startedScreen();
       expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
       expect(error).toHaveBeenCalledWith('Downloads could not start:', 'Error: not linked');
@@ -243,7 +276,6 @@ describe('downloads', () => {
           url: REPORT,
           destination: `${DIR}/report20240315020509.xlsx`,
           headers: { Cookie: 'JSESSIONID=A1B2C3-secret' },
-          started: true,
         }),
       ]);
       // The library reads the notification's title from the metadata only.
@@ -522,32 +554,57 @@ describe('downloads', () => {
       expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
     });
 
+    const TIMED_OUT = 'Download failed: the ERP did not answer in time';
     test.each([
-      ['HTTP 404', 'HTTP error: 404', 404, undefined, 'Download failed: HTTP 404'],
-      ['HTTP 500', 'Internal Server Error', 500, undefined, 'Download failed: HTTP 500'],
+      [
+        'HTTP 404',
+        'HTTP error: 404',
+        404,
+        undefined,
+        'Download failed: HTTP 404',
+        'Download failed',
+      ],
+      [
+        'HTTP 500',
+        'Internal Server Error',
+        500,
+        undefined,
+        'Download failed: HTTP 500',
+        'Download failed',
+      ],
       [
         'a reset connection',
         Platform.OS === 'android' ? 'Connection reset' : 'The network connection was lost.',
         Platform.OS === 'android' ? -1 : -1005,
         '%PDF-1.7\npart of it',
         'Download failed: ',
+        'Download failed',
       ],
       [
         'a transfer stalled past its limit',
         Platform.OS === 'android' ? 'No data for 60 s' : 'The request timed out.',
         Platform.OS === 'android' ? -1 : -1001,
         '%PDF-1.7\npart of it',
-        'Download failed: ',
+        'Download failed: the ERP did not answer in time: ',
+        TIMED_OUT,
+      ],
+      [
+        'no answer within its limit',
+        Platform.OS === 'android' ? 'No answer for 300 s' : 'The request timed out.',
+        Platform.OS === 'android' ? -1 : -1001,
+        undefined,
+        'Download failed: the ERP did not answer in time: ',
+        TIMED_OUT,
       ],
     ])(
-      '%s: one "Download failed", and no part of a file left',
-      async (_n, text, code, part, line) => {
+      '%s: one failure told, and no part of a file left',
+      async (_n, text, code, part, line, told) => {
         await renderedScreen();
         const task = (await offer(PDF_REPORT))!;
         act(() => serve.fail(task, text, code, part));
         await letToastsPass();
         expect(fileAt(task.destination).exists).toBe(false);
-        expect(toasts()).toEqual(['Downloading report', 'Download failed']);
+        expect(toasts()).toEqual(['Downloading report', told]);
         expect(warn.mock.calls.map(([first]) => String(first))).toContainEqual(
           expect.stringContaining(line),
         );
@@ -565,8 +622,8 @@ describe('downloads', () => {
       });
       await flush();
       await letToastsPass();
+      // The second "Downloading report" would come after both had ended: it does not.
       expect(toasts()).toEqual([
-        'Downloading report',
         'Downloading report',
         'Download failed',
         'Download failed: please sign in again',
@@ -593,11 +650,7 @@ describe('downloads', () => {
     let choice: string | undefined;
     /** What each offer listed: iOS its buttons, Android its message's lines. */
     let offered: string[][];
-    beforeEach(async () => {
-      // Tasks that earlier tests left running are still the service's: they would be offered too
-      for (const { id } of BackgroundDownloads.running()) BackgroundDownloads.cancel(id);
-      await flush();
-      downloader.stopped = [];
+    beforeEach(() => {
       choice = undefined;
       offered = [];
       jest
@@ -615,9 +668,9 @@ describe('downloads', () => {
     /** The answer has begun: part of the file is written. */
     function partlyArrived(task: FakeTask) {
       act(() => {
-        task.handlers.begin?.({ expectedBytes: 1000, headers: { 'Content-Type': XLSX_TYPE } });
-        fileAt(task.destination).write('PK\x03\x04 part');
-        task.handlers.progress?.({ bytesDownloaded: 9, bytesTotal: 1000 });
+        nativeEvents.begin(task, { 'Content-Type': XLSX_TYPE });
+        writeTaskFile(task.destination, 'PK\x03\x04 part');
+        nativeEvents.progress(task, 9, 1000);
       });
     }
     const stopButton = (name: string) => (Platform.OS === 'ios' ? `Stop ${name}` : 'Stop');
@@ -677,8 +730,8 @@ describe('downloads', () => {
         ]);
       } else {
         expect(downloader.stopped).toEqual([first.id, second.id]);
+        // Both stopped while the first "Downloading report" showed: the second never comes.
         expect(toasts()).toEqual([
-          'Downloading report',
           'Downloading report',
           'Download cancelled',
           'Download cancelled',
@@ -905,16 +958,10 @@ describe('downloads', () => {
         const destination = `${DIR}/${name}`;
         await existingFile(destination, body);
         downloader.existing = [
-          {
-            id: 'earlier-1',
-            url: '',
-            destination,
-            headers: {},
-            metadata: { destination, typeFromAnswer: false },
-            state: 'DONE',
-            started: true,
-            handlers: {},
-          },
+          listedTask(
+            { id: 'earlier-1', destination, metadata: { destination, typeFromAnswer: false } },
+            'completed',
+          ),
         ];
         return destination;
       }
@@ -944,19 +991,16 @@ describe('downloads', () => {
         expect(task.destination).toBe(`${DIR}/${stem}.bin`);
         // The answer begins while the app runs; the app ends before it is over.
         act(() =>
-          task.handlers.begin?.({
-            expectedBytes: PDF_BODY.length,
-            headers: {
-              'Content-Type': 'application/octet-stream',
-              'Content-Disposition': 'attachment; filename="Stan magazynu.pdf"',
-            },
+          nativeEvents.begin(task, {
+            'Content-Type': 'application/octet-stream',
+            'Content-Disposition': 'attachment; filename="Stan magazynu.pdf"',
           }),
         );
         await letToastsPass();
-        first.unmount();
+        newProcess(first);
         // The system finishes it meanwhile; the next start finds it done.
         await existingFile(task.destination, PDF_BODY);
-        downloader.existing = [{ ...task, state: 'DONE', handlers: {} }];
+        downloader.existing = [listedTask(task, 'completed')];
         toastAnnounce.mockClear();
         await renderedScreen();
         const kept = `${DIR}/${stem}.pdf`;
@@ -987,7 +1031,7 @@ describe('downloads', () => {
       const first = await offer(REPORT);
       const second = await offer(PDF_REPORT);
       expect(permissions.requests).toEqual(['android.permission.POST_NOTIFICATIONS']);
-      expect([first, second].every((task) => task?.started)).toBe(true);
+      expect([first, second].every((task) => task !== undefined)).toBe(true);
     });
   }
 
@@ -1015,7 +1059,7 @@ describe('downloads', () => {
       expect(toasts()).toEqual(['File downloaded']);
     });
 
-    test('after disposal reports are lost and no toast is shown', async () => {
+    test('after disposal no toast is shown; the next screen of the run tells it', async () => {
       const state = await startedScreen();
       await act(() => state._download(PDF_REPORT));
       await letToastsPass();
@@ -1023,8 +1067,16 @@ describe('downloads', () => {
       state.dispose();
       act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
       await flush();
+      await letToastsPass();
       expect(toasts()).toEqual(['Downloading report']);
-      expect(warn).toHaveBeenCalledWith('A download progress report was lost:', expect.any(Error));
+      attachedState();
+      await flush();
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+      expect(warn).not.toHaveBeenCalledWith(
+        'A download progress report was lost:',
+        expect.anything(),
+      );
     });
   });
 });

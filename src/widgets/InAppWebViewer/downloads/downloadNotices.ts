@@ -1,6 +1,6 @@
-import type { DownloadFailure } from '../../../platform/backgroundDownloads';
 import { describeFailure, redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
+import type { DownloadFailure } from './downloadEnd';
 
 // What the user is told about a download, once for each outcome.
 
@@ -12,6 +12,7 @@ export const NOTICES = {
   storagePermission: 'Storage permission is needed to download files',
   storageLow: 'Not enough free storage to download this file',
   failed: 'Download failed',
+  timedOut: 'Download failed: the ERP did not answer in time',
   cancelled: 'Download cancelled',
   noViewer: 'No app can open this file',
   notFromErp: 'Only files from Tarnica ERP can be downloaded',
@@ -39,9 +40,18 @@ export function noticeToast(notice: DownloadNotice, onPress?: () => void): Toast
   };
 }
 
-/** Shows the notice after any toasts before it, without waiting; a failure is logged. */
-export function announce(notice: DownloadNotice, onPress?: () => void): void {
-  showToast(noticeToast(notice, onPress)).catch((failure: unknown) =>
+/**
+ * Shows the notice after any toasts before it, without waiting; a failure is logged. One that
+ * is only still wanted while something holds is dropped when it is not, by the time it would
+ * show.
+ */
+export function announce(
+  notice: DownloadNotice,
+  onPress?: () => void,
+  stillWanted?: () => boolean,
+): void {
+  const toast = noticeToast(notice, onPress);
+  showToast(stillWanted ? { ...toast, stillWanted } : toast).catch((failure: unknown) =>
     console.error(`The toast "${NOTICES[notice]}" could not be shown:`, describeFailure(failure)),
   );
 }
@@ -56,6 +66,7 @@ const ANSWER_NOTICES: ReadonlyMap<string, DownloadNotice> = new Map([
 
 /** The notice for a failed task. */
 export function noticeForFailure(failure: DownloadFailure | undefined): DownloadNotice {
+  if (failure?.kind === 'timedOut') return 'timedOut';
   return (failure?.kind === 'answer' && ANSWER_NOTICES.get(failure.reason)) || 'failed';
 }
 
@@ -73,6 +84,10 @@ export function failureLine(failure: DownloadFailure | undefined): string {
       }`;
     case 'transfer':
       return `Download failed: ${failure.detail}`;
+    case 'timedOut':
+      return `Download failed: the ERP did not answer in time: ${failure.detail}`;
+    case 'lost':
+      return 'Download failed: the download service no longer knew it after a restart';
     case 'check':
       return `Download failed: the file could not be checked: ${failure.detail}`;
     default:

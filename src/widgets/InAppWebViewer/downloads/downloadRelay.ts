@@ -1,60 +1,43 @@
-import { BackgroundDownloads, DownloadTaskStatus } from '../../../platform/backgroundDownloads';
 import { whenInForeground } from '../../../platform/appState';
-import { PortRegistry } from '../../../platform/messagePorts';
+import { DownloadTaskStatus } from '../../../platform/backgroundDownloads';
 import { showToast } from '../../../platform/toast';
 import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
+import type { DownloadService } from './downloadService';
 
-export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
-
-/**
- * Runs in the download service's context, not the screen's: it reaches the screen only through
- * the port registered under the well-known name. With no port there, the report is lost.
- */
-export function downloadCallback(id: string, status: number, progress: number): void {
-  const port = PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME);
-  if (!port) throw new Error(`No port is registered as ${DOWNLOADER_PORT_NAME}.`);
-  port.send([id, status, progress]);
-}
+/** What the relay asks of the downloads about a task that has ended. */
+export type RelayedDownloads = Pick<DownloadService, 'endOf' | 'told' | 'open'>;
 
 /** Opens the task's file; tells the user when no app can show it. Never fails. */
-async function openDownloadedFile(id: string): Promise<void> {
-  if (!(await BackgroundDownloads.open(id))) announce('noViewer');
+async function openDownloadedFile(downloads: RelayedDownloads, id: string): Promise<void> {
+  if (!(await downloads.open(id))) announce('noViewer');
 }
 
 /**
  * A finished download: "File downloaded", then its file, opened. Both wait for the foreground,
  * where the user sees them and the system lets the app start a viewer. The toast goes before
- * those still waiting, and the file opens as soon as it is on screen. A task that finished
- * while the app was not running was not just asked for: its file opens only on a tap.
+ * those still waiting, and the file opens as soon as it is on screen. A report the user was not
+ * waiting for (it ended while the app was not running) opens only on a tap.
  */
-async function onComplete(id: string): Promise<void> {
-  const outcome = BackgroundDownloads.outcomeOf(id);
+async function onComplete(downloads: RelayedDownloads, id: string, opensOnTap: boolean) {
   await whenInForeground();
-  if (outcome?.status === 'complete' && outcome.finishedWhileAway) {
-    await showToast(noticeToast('downloaded', () => void openDownloadedFile(id)));
+  if (opensOnTap) {
+    await showToast(noticeToast('downloaded', () => void openDownloadedFile(downloads, id)));
+    downloads.told(id);
     return;
   }
   await showToast({ ...noticeToast('downloaded'), next: true });
-  void openDownloadedFile(id);
+  downloads.told(id);
+  void openDownloadedFile(downloads, id);
 }
 
-/** A failed download: one log line and one toast saying what the user can do. */
-async function onFailed(id: string): Promise<void> {
-  const outcome = BackgroundDownloads.outcomeOf(id);
-  const failure = outcome?.status === 'failed' ? outcome.failure : undefined;
-  console.warn(failureLine(failure));
-  await whenInForeground();
-  await showToast(noticeToast(noticeForFailure(failure)));
-}
-
-/** A download the user stopped: its own toast, never "Download failed". */
-async function onCancelled(): Promise<void> {
-  await whenInForeground();
-  await showToast(noticeToast('cancelled'));
-}
-
-/** Each report of the service: complete at 100, failed and cancelled are told; the rest are ignored. */
-export async function onDownloadProgress(message: unknown): Promise<void> {
+/**
+ * Each report of the service: the end of a task is told, once, with one log line for a failure;
+ * progress is not. The task's end comes from the downloads: the report only names it.
+ */
+export async function onDownloadProgress(
+  message: unknown,
+  downloads: RelayedDownloads,
+): Promise<void> {
   if (
     !Array.isArray(message) ||
     message.length !== 3 ||
@@ -65,7 +48,22 @@ export async function onDownloadProgress(message: unknown): Promise<void> {
     throw new TypeError(`Not a download progress message: ${JSON.stringify(message)}`);
   }
   const [id, status, progress] = message as [string, number, number];
-  if (status === DownloadTaskStatus.complete && progress === 100) return onComplete(id);
-  if (status === DownloadTaskStatus.failed) return onFailed(id);
-  if (status === DownloadTaskStatus.canceled) return onCancelled();
+  const end = downloads.endOf(id);
+  if (status === DownloadTaskStatus.complete && progress === 100) {
+    return onComplete(downloads, id, end?.state === 'complete' && end.opensOnTap);
+  }
+  if (status === DownloadTaskStatus.failed) {
+    const failure = end?.state === 'failed' ? end.failure : undefined;
+    console.warn(failureLine(failure));
+    await whenInForeground();
+    await showToast(noticeToast(noticeForFailure(failure)));
+    downloads.told(id);
+    return;
+  }
+  if (status === DownloadTaskStatus.canceled) {
+    // Its own toast, never "Download failed".
+    await whenInForeground();
+    await showToast(noticeToast('cancelled'));
+    downloads.told(id);
+  }
 }

@@ -1,4 +1,3 @@
-import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { webViewCookie } from '../../../platform/cookies';
 import { describeFailure, loggableAddress } from '../../../platform/logText';
 import { askForNotificationsOnce } from '../../../platform/notificationPermission';
@@ -6,14 +5,14 @@ import { requestStoragePermission } from '../../../platform/storagePermission';
 import { chooseDownloadDirectory, type DirectoryHolder } from './downloadDirectory';
 import { announce } from './downloadNotices';
 import { isErpDownload } from './downloadOrigin';
-import { TYPE_FROM_ANSWER } from './finishedDownload';
+import type { DownloadService } from './downloadService';
 import { addressFileType, reportFileName } from './reportFileName';
-import { isReportPathTaken, withReservedPath } from './reportNames';
 import { offerToStopDownloads } from './stopDownloads';
 
-/** What a download request reads and writes of the screen's state. */
+/** What a download request reads and writes of the screen. */
 export interface DownloadScreen extends DirectoryHolder {
-  readonly widget: { readonly startUrl: string };
+  /** The ERP start address: only files of its origin are fetched. */
+  readonly startUrl: string;
 }
 
 /** No session cookie applies to the address: the user has to sign in again. */
@@ -30,8 +29,12 @@ export class NoSessionError extends Error {
  * and tells the user how it went. Fails for a missing session cookie and for what should not
  * happen; the screen's download handler tells the user of those.
  */
-export async function requestDownload(url: string, screen: DownloadScreen): Promise<void> {
-  if (!isErpDownload(url, screen.widget.startUrl)) {
+export async function requestDownload(
+  url: string,
+  screen: DownloadScreen,
+  downloads: DownloadService,
+): Promise<void> {
+  if (!isErpDownload(url, screen.startUrl)) {
     console.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
     announce('notFromErp');
     return;
@@ -47,24 +50,27 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
   await askForNotificationsOnce();
   const directory = await chooseDownloadDirectory(screen);
   if (!directory) throw new Error('There is no download directory yet.');
-  const fileName = reportFileName(url, new Date(), (name) =>
-    isReportPathTaken(`${directory.path}/${name}`),
-  );
-  const id = await withReservedPath(`${directory.path}/${fileName}`, () =>
-    BackgroundDownloads.enqueue({
-      url,
-      savedDir: directory.path,
-      fileName,
-      headers: { Cookie: `JSESSIONID=${cookie.value}` },
-      showNotification: true,
-      requiresStorageNotLow: true,
-      metadata: { [TYPE_FROM_ANSWER]: addressFileType(url) === undefined },
-    }),
-  );
+  const requested = new Date();
+  const id = await downloads.enqueue({
+    url,
+    savedDir: directory.path,
+    fileName: (isTaken) => reportFileName(url, requested, isTaken),
+    headers: { Cookie: `JSESSIONID=${cookie.value}` },
+    askedType: addressFileType(url),
+    showNotification: true,
+    requiresStorageNotLow: true,
+  });
   // The service refuses a task only when storage is low.
   if (id === undefined) announce('storageLow');
-  // A tap offers to stop it (iOS shows no notification; Android's below 14 has no Cancel).
-  else announce('downloading', offerToStopDownloads);
+  // A tap offers to stop it (iOS shows no notification; Android's below 14 has no Cancel). By
+  // the time it shows, the download may have ended: then it is not shown at all.
+  else {
+    announce(
+      'downloading',
+      () => offerToStopDownloads(downloads),
+      () => downloads.running().length > 0,
+    );
+  }
 }
 
 /** A request that failed: one log line without the address's query, and one toast. */

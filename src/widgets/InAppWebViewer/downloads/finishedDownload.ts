@@ -1,4 +1,3 @@
-import type { FinishedTask, FinishVerdict } from '../../../platform/backgroundDownloads';
 import {
   deleteFileIfPresent,
   directoryOf,
@@ -11,22 +10,37 @@ import { headText, pageTitle } from './answerText';
 import { ANSWER_HEAD_BYTES, answerVerdict } from './answerVerdict';
 import { extensionOf } from './fileTypes';
 import { retypedReportName } from './reportFileName';
-import { isReportPathTaken } from './reportNames';
 
-/** Task metadata: the address named no type, so the answer gives it. */
-export const TYPE_FROM_ANSWER = 'typeFromAnswer';
+/** A task whose transfer has ended well, as the finish check sees it. */
+export interface FinishedTask {
+  /** Where the file is (a plain path). */
+  path: string;
+  /** The answer's type headers, names in lower case; empty when none were kept. */
+  headers: Readonly<Record<string, string>>;
+  /** The address named no type, so the answer gives it. */
+  typeFromAnswer: boolean;
+  /** Whether a path is taken, by a file or another download. */
+  isPathTaken(path: string): boolean;
+}
+
+export type FinishVerdict =
+  | { accepted: true; path: string }
+  /** Refused, and the file deleted; a page that came instead names its title, for the log. */
+  | { accepted: false; reason: string; title?: string };
+
+/** Decides whether what arrived is what was asked for; it may rename or delete the file. */
+export type FinishCheck = (task: FinishedTask) => Promise<FinishVerdict>;
 
 /**
- * The check of a finished download, before it is reported complete: the file is the report or
- * it is deleted and the task fails. A report whose address named no type gets the answer's
- * type in its name now.
+ * The check of a finished download, before it is told: the file is the report or it is deleted
+ * and the task fails. A report whose address named no type gets the answer's type in its name
+ * now. A file that cannot be read or renamed is a failure of the check.
  */
-export async function checkFinishedDownload(task: FinishedTask): Promise<FinishVerdict> {
+export const checkFinishedDownload: FinishCheck = async (task) => {
   const directory = directoryOf(task.path);
   const name = fileNameOf(task.path);
   const named = extensionOf(name) ?? '';
-  const answered =
-    task.metadata[TYPE_FROM_ANSWER] === true ? answerFileType(task.headers) : undefined;
+  const answered = task.typeFromAnswer ? answerFileType(task.headers) : undefined;
   const type = answered ?? named;
   const head = readFileHead(task.path, ANSWER_HEAD_BYTES);
   const verdict = answerVerdict({
@@ -43,7 +57,7 @@ export async function checkFinishedDownload(task: FinishedTask): Promise<FinishV
   }
   if (answered === undefined || answered === named) return { accepted: true, path: task.path };
   const retyped = retypedReportName(name, answered, (candidate) =>
-    isReportPathTaken(`${directory}/${candidate}`),
+    task.isPathTaken(`${directory}/${candidate}`),
   );
   return { accepted: true, path: renameFile(task.path, retyped) };
-}
+};

@@ -1,4 +1,5 @@
-export { DOWNLOADER_PORT_NAME, downloadCallback, onDownloadProgress } from './downloadRelay';
-export { reportDownloadFailure, requestDownload, type DownloadScreen } from './downloadRequest';
-export { checkFinishedDownload } from './finishedDownload';
+export { DOWNLOADER_PORT_NAME, downloadCallback } from './downloadCallback';
+export { reportDownloadFailure } from './downloadRequest';
+export { DownloadService, downloadService, type RunningDownload } from './downloadService';
 export { reportTimestamp } from './reportFileName';
+export { ScreenDownloads } from './screenDownloads';

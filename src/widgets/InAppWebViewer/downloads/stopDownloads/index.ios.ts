@@ -1,15 +1,14 @@
 import { ActionSheetIOS } from 'react-native';
 
-import { BackgroundDownloads } from '../../../../platform/backgroundDownloads';
-import { stop, stopFile, STOP_TEXTS } from './stopTexts';
+import { stop, stopFile, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
 
 /**
  * Offers to stop the downloads still running: an action sheet with a Stop button for each file,
  * the platform's way to confirm a destructive choice, which stays until answered. Nothing shows
  * when none is running any more.
  */
-export function offerToStopDownloads(): void {
-  const running = BackgroundDownloads.running();
+export function offerToStopDownloads(downloads: StoppableDownloads): void {
+  const running = downloads.running();
   if (running.length === 0) return;
   ActionSheetIOS.showActionSheetWithOptions(
     {
@@ -20,7 +19,7 @@ export function offerToStopDownloads(): void {
     },
     (index) => {
       const chosen = running[index];
-      if (chosen) stop([chosen]);
+      if (chosen) stop(downloads, [chosen]);
     },
   );
 }

@@ -1,7 +1,4 @@
-import {
-  BackgroundDownloads,
-  type RunningDownload,
-} from '../../../../platform/backgroundDownloads';
+import type { DownloadService, RunningDownload } from '../downloadService';
 
 export const STOP_TEXTS = {
   title: 'Stop downloading?',
@@ -12,6 +9,9 @@ export const STOP_TEXTS = {
 
 export const stopFile = (fileName: string) => `Stop ${fileName}`;
 
-export function stop(downloads: readonly RunningDownload[]): void {
-  for (const download of downloads) BackgroundDownloads.cancel(download.id);
+/** The downloads the user may stop: what the offer reads, and the way to stop them. */
+export type StoppableDownloads = Pick<DownloadService, 'running' | 'cancel'>;
+
+export function stop(downloads: StoppableDownloads, chosen: readonly RunningDownload[]): void {
+  for (const download of chosen) downloads.cancel(download.id);
 }
