@@ -263,8 +263,11 @@ const SIGN_IN_SIGNS: readonly ((text: string) => boolean)[] = [
   (text) => tagsOf(text, 'input').some((input) => SAML_FIELD.test(attribute(input, 'name') ?? '')),
   // A meta refresh or a script sending the browser to a sign-in.
   (text) => redirectTargets(text).some(isSignInAddress),
-  // A title or first heading saying that the session has ended.
-  (text) => saysSessionEnded(titleMarkup(text)) || saysSessionEnded(firstHeadingMarkup(text)),
+  // A title or first heading saying that the session has ended; not a report Office wrote,
+  // whose title may name sessions all the same.
+  (text) =>
+    (saysSessionEnded(titleMarkup(text)) || saysSessionEnded(firstHeadingMarkup(text))) &&
+    !hasOfficeMarkers(text),
 ];
 
 /** A sign-in page, or a page on the way to one: the session has ended. */

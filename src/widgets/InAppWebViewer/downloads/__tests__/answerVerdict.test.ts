@@ -103,6 +103,16 @@ const DOC_PROGID = bytes(
   '<html><head><meta name="ProgId" content="Word.Document"><title>Stan</title></head>' +
     '<body><p>Stan magazynu</p></body></html>',
 );
+// Reports on sessions, as Word and Excel write them: the title is the report's.
+const SESSION_AUDIT_DOC = bytes(
+  '<html xmlns:o="urn:schemas-microsoft-com:office:office" ' +
+    'xmlns:w="urn:schemas-microsoft-com:office:word"><head><title>Invalid session attempts</title>' +
+    '</head><body><h1>Invalid session attempts, January</h1><p class=MsoNormal>3</p></body></html>',
+);
+const SESSION_AUDIT_SHEET = bytes(
+  '<html><head><meta name=ProgId content=Excel.Sheet><title>Session expired: users</title></head>' +
+    '<body><table><tr><td>jkowalski</td></tr></table></body></html>',
+);
 // HTML with no mark of Office's: Excel and Word would open it, and so they would an error page.
 const BARE_TABLE = bytes('\r\n<table border="1"><tr><th>Indeks</th><th>Nazwa</th></tr></table>');
 const PLAIN_HTML = bytes(
@@ -256,6 +266,8 @@ const ANSWERS = {
   XLS_MSO_STYLE,
   DOC_HTML,
   DOC_PROGID,
+  SESSION_AUDIT_DOC,
+  SESSION_AUDIT_SHEET,
   BARE_TABLE,
   PLAIN_HTML,
   SPREADSHEET_ML,
@@ -333,6 +345,9 @@ describe('whether what arrived is the report', () => {
     ['doc', 'text/html', 'DOC_HTML', 'ok'],
     ['doc', 'text/html', 'DOC_PROGID', 'ok'],
     ['doc', 'application/msword', 'PLAIN_HTML', 'ok'],
+    ['doc', 'application/msword', 'SESSION_AUDIT_DOC', 'ok'],
+    ['doc', 'text/html', 'SESSION_AUDIT_DOC', 'ok'],
+    ['xls', 'text/html', 'SESSION_AUDIT_SHEET', 'ok'],
     ['doc', 'application/msword', 'RTF', 'ok'],
     ['doc', 'application/rtf', 'RTF', 'ok'],
     ['doc', 'application/msword', 'WORD_2003_XML', 'ok'],
