@@ -12,7 +12,7 @@ import {
 } from '../../../../jest/nativeDownloads';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { appState } from '../../../../jest/appState';
@@ -490,10 +490,10 @@ describe('downloads', () => {
     test.each<[string, string, string | Uint8Array, Record<string, string>]>([
       ['an Excel HTML export for an xls', reportOf('xls'), XLS_HTML, { 'Content-Type': XLS_TYPE }],
       [
-        'a bare HTML table for an xls',
+        'a bare HTML table sent as an Excel file for an xls',
         reportOf('xls'),
         BARE_TABLE,
-        { 'Content-Type': 'text/html' },
+        { 'Content-Type': XLS_TYPE },
       ],
       [
         'SpreadsheetML 2003 for an xls',
@@ -543,6 +543,28 @@ describe('downloads', () => {
         'Download failed: the ERP sent a page instead of the report',
       ]);
       expect(toasts().join('\n')).not.toContain('NullPointerException');
+    });
+
+    test('a page saying the session has expired, for a doc: "please sign in again", no file left', async () => {
+      // A reporting server's page, with no sign-in form of its own.
+      const expired =
+        '<!DOCTYPE html>\n<html><head><title>Analytics</title></head><body>' +
+        '<h2>Your session has expired</h2><p><a href="/analytics/">Sign in</a> again.</p>' +
+        '</body></html>';
+      /** Every file under a directory, however deep. */
+      const filesUnder = (directory: Directory): string[] =>
+        directory.exists
+          ? directory
+              .list()
+              .flatMap((entry) => (entry instanceof Directory ? filesUnder(entry) : [entry.uri]))
+          : [];
+      await renderedScreen();
+      const task = (await offer(reportOf('doc')))!;
+      act(() => serve.ok(task, expired, { 'Content-Type': 'text/html;charset=UTF-8' }));
+      await letToastsPass();
+      expect(toasts()).toEqual(['Downloading report', 'Download failed: please sign in again']);
+      expect(filesUnder(new Directory(`file://${encodeURI(DIR)}`))).toEqual([]);
+      expect(opened()).toEqual([]);
     });
 
     test('a report whose bytes are right is kept, whatever its Content-Type says', async () => {

@@ -21,6 +21,14 @@ export function mediaTypeOf(contentType: string | undefined): string | undefined
   return media === '' ? undefined : media;
 }
 
+/** The type a media type stands for; undefined for one of no report type. */
+export function typeOfMedia(media: string | undefined): string | undefined {
+  // An own entry only: "constructor" or "__proto__" is no type.
+  return media !== undefined && Object.prototype.hasOwnProperty.call(BY_MEDIA_TYPE, media)
+    ? BY_MEDIA_TYPE[media]
+    : undefined;
+}
+
 function parameter(header: string, pattern: RegExp): string | undefined {
   return pattern.exec(header)?.[1]?.trim();
 }
@@ -51,7 +59,6 @@ export function answerFileType(headers: Readonly<Record<string, string>>): strin
   const name = dispositionFileName(headers['content-disposition']);
   const fromName = name === undefined ? undefined : extensionOf(name);
   if (fromName) return fromName;
-  const media = mediaTypeOf(headers['content-type']);
-  const fromMedia = media === undefined ? undefined : BY_MEDIA_TYPE[media];
+  const fromMedia = typeOfMedia(mediaTypeOf(headers['content-type']));
   return fromMedia === undefined ? undefined : cleanFileType(fromMedia);
 }

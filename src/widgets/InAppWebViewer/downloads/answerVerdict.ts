@@ -1,7 +1,8 @@
-import { mediaTypeOf } from './answerFileType';
+import { mediaTypeOf, typeOfMedia } from './answerFileType';
 import {
-  asksForPassword,
+  hasOfficeMarkers,
   headText,
+  isSignInPage,
   isXmlOf,
   looksLikeHtml,
   looksLikeJsonObject,
@@ -9,14 +10,17 @@ import {
 } from './answerText';
 
 // Whether what arrived for a report is that report. The ERP answers an expired session with its
-// sign-in page, and errors with JSON or an error page, all with HTTP 200. Its exports are not
-// always what their type says either: an "xls" may be an HTML table, and a JSP may write blank
-// lines before a PDF. What the apps for the type open is the report.
+// sign-in page (or its sign-in service's), and errors with JSON or an error page, all with HTTP
+// 200. Its exports are not always what their type says either: an "xls" may be Excel's HTML,
+// and a JSP may write blank lines before a PDF. What the apps for the type open is the report.
 
 export type AnswerVerdict =
   /** The file is the report, or of a type that cannot be checked. */
   | 'ok'
-  /** The sign-in page, HTML that asks for a password: the session has ended. */
+  /**
+   * The session has ended: a sign-in page, a hand-off to the sign-in service, or a page saying
+   * the session is over.
+   */
   | 'signInPage'
   /** Another HTML page, such as an error page. */
   | 'otherPage'
@@ -44,6 +48,9 @@ const PDF_HEADER_WINDOW = 1024;
 
 const ZIP = [0x50, 0x4b, 0x03, 0x04]; // PK\x03\x04: Office Open XML and OpenDocument too
 const OLE = [0xd0, 0xcf, 0x11, 0xe0]; // the compound file of xls and doc
+// The stream a password-protected xlsx, docx or pptx keeps in a compound file, named in its
+// directory in UTF-16LE, one character per byte as the head reads.
+const ENCRYPTED_PACKAGE = [...'EncryptedPackage'].map((c) => `${c}\0`).join('');
 
 /** What the checks read of an answer. */
 interface Sniffed {
@@ -51,6 +58,8 @@ interface Sniffed {
   text: string;
   html: boolean;
   media: string | undefined;
+  /** The Content-Type is the one of the type asked for. */
+  mediaOfType: boolean;
 }
 
 function startsWith(head: Uint8Array, signature: readonly number[]): boolean {
@@ -68,6 +77,8 @@ function isJsonMedia(media: string | undefined): boolean {
 const hasPdfHeader = ({ text }: Sniffed) => text.slice(0, PDF_HEADER_WINDOW).includes('%PDF-');
 const isZip = ({ head }: Sniffed) => startsWith(head, ZIP);
 const isCompoundFile = ({ head }: Sniffed) => startsWith(head, OLE);
+const isOfficeOpenXml = (answer: Sniffed) =>
+  isZip(answer) || (isCompoundFile(answer) && answer.text.includes(ENCRYPTED_PACKAGE));
 
 /** Text that is neither a page nor a JSON error, nor a PDF whose first bytes happen to be text. */
 function isPlainText(answer: Sniffed): boolean {
@@ -79,9 +90,17 @@ function isPlainText(answer: Sniffed): boolean {
   );
 }
 
-/** Excel opens an HTML table as a sheet: its own HTML export, or a bare table. */
-const isHtmlTable = ({ html, text }: Sniffed) =>
-  html && (/<table\b/i.test(text) || text.includes('urn:schemas-microsoft-com:office:excel'));
+/**
+ * HTML that Excel or Word writes: Office's markers, or sent with the Content-Type of the type
+ * asked for. Any other HTML is a page, even when those apps would open it: an error page too
+ * is HTML, and is often a table.
+ */
+const isOfficeHtml = ({ html, text, mediaOfType }: Sniffed) =>
+  html && (mediaOfType || hasOfficeMarkers(text));
+/** Excel opens an HTML table as a sheet. */
+const isHtmlSheet = (answer: Sniffed) =>
+  isOfficeHtml(answer) &&
+  (/<table\b/i.test(answer.text) || answer.text.includes('urn:schemas-microsoft-com:office:excel'));
 /** Excel 2003's XML workbook. */
 const isSpreadsheetMl = ({ text }: Sniffed) =>
   isXmlOf(text, /urn:schemas-microsoft-com:office:spreadsheet|progid\s*=\s*["']Excel\.Sheet/i);
@@ -89,21 +108,36 @@ const isSpreadsheetMl = ({ text }: Sniffed) =>
 const isDelimitedText = (answer: Sniffed) =>
   isPlainText(answer) && !answer.text.trimStart().startsWith('<');
 const isRtf = ({ text }: Sniffed) => text.trimStart().startsWith('{\\rtf');
+/** Word 2003's XML document, or Word's flat XML package (a docx as one XML file). */
+const isWordXml = ({ text }: Sniffed) =>
+  isXmlOf(
+    text,
+    /progid\s*=\s*["']Word\.Document\b|schemas\.microsoft\.com\/office\/word\/2003\/wordml/i,
+  ) ||
+  (isXmlOf(text, /schemas\.microsoft\.com\/office\/2006\/xmlPackage/i) &&
+    /wordprocessingml/i.test(text));
+/** A web archive (MHTML): a MIME message, its header block naming its MIME version. */
+const isWebArchive = ({ text }: Sniffed) =>
+  /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)*MIME-Version\s*:/i.test(text.trimStart());
 
 /** What each type's apps open. */
 const OPENS_AS: ReadonlyMap<string, (answer: Sniffed) => boolean> = new Map([
   ['pdf', hasPdfHeader],
-  ['xlsx', isZip],
-  ['docx', isZip],
-  ['pptx', isZip],
+  ['xlsx', isOfficeOpenXml],
+  ['docx', isOfficeOpenXml],
+  ['pptx', isOfficeOpenXml],
   ['ods', isZip],
   ['odt', isZip],
   ['zip', isZip],
   [
     'xls',
-    (a: Sniffed) => isCompoundFile(a) || isHtmlTable(a) || isSpreadsheetMl(a) || isDelimitedText(a),
+    (a: Sniffed) => isCompoundFile(a) || isHtmlSheet(a) || isSpreadsheetMl(a) || isDelimitedText(a),
   ],
-  ['doc', (a: Sniffed) => isCompoundFile(a) || a.html || isRtf(a)],
+  [
+    'doc',
+    (a: Sniffed) =>
+      isCompoundFile(a) || isOfficeHtml(a) || isRtf(a) || isWordXml(a) || isWebArchive(a),
+  ],
   ['csv', isPlainText],
   ['txt', isPlainText],
   // Asked for a page or for data: an HTML or JSON answer is then what was asked for.
@@ -118,22 +152,25 @@ function isUncheckedReport({ html, media }: Sniffed): boolean {
 }
 
 /**
- * The verdict on a finished download. A page that asks for a password is the sign-in page,
+ * The verdict on a finished download. A sign-in page (see isSignInPage) is the sign-in page,
  * whatever was asked for; otherwise the report is what its type's apps open; a page that is not
  * is another page, and JSON, wrong bytes and an empty file are not the report.
  */
 export function answerVerdict({ type, contentType, head, size }: Answer): AnswerVerdict {
   if (size === 0) return 'empty';
+  const asked = type.toLowerCase();
   const text = headText(head);
+  const media = mediaTypeOf(contentType);
   const answer: Sniffed = {
     head,
     text,
     html: looksLikeHtml(text),
-    media: mediaTypeOf(contentType),
+    media,
+    mediaOfType: typeOfMedia(media) === asked,
   };
   const page = answer.html || isHtmlMedia(answer.media);
-  if (page && asksForPassword(text)) return 'signInPage';
-  const opens = OPENS_AS.get(type.toLowerCase()) ?? isUncheckedReport;
+  if (page && isSignInPage(text)) return 'signInPage';
+  const opens = OPENS_AS.get(asked) ?? isUncheckedReport;
   if (opens(answer)) return 'ok';
   return page ? 'otherPage' : 'notTheReport';
 }

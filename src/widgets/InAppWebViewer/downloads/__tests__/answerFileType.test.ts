@@ -77,6 +77,8 @@ describe('the type an answer gives', () => {
     ['ods', { 'content-type': 'application/vnd.oasis.opendocument.spreadsheet' }, 'ods'],
     ['odt', { 'content-type': 'application/vnd.oasis.opendocument.text' }, 'odt'],
     ['a page', { 'content-type': 'text/html' }, undefined],
+    ['a name of an object property', { 'content-type': 'constructor' }, undefined],
+    ['the prototype', { 'content-type': '__proto__' }, undefined],
     ['bytes of no kind', { 'content-type': 'application/octet-stream' }, undefined],
     ['nothing at all', {}, undefined],
   ])('%s', (_name, headers, type) => {

@@ -26,8 +26,56 @@ const TABLE_SIGN_IN = bytes(
 /** An HTML page with a form that posts to this action. */
 const formPage = (action: string) =>
   bytes(`<html><body><form method="post" action="${action}"><input name="q"></form></body></html>`);
+/** The page a SAML service provider or identity provider hands the browser on with. */
+const samlForm = (action: string, field: 'SAMLRequest' | 'SAMLResponse') =>
+  bytes(
+    '<!DOCTYPE html>\n<html><head><meta charset="utf-8"/></head>' +
+      '<body onload="document.forms[0].submit()"><noscript><p>Press Continue to proceed.</p>' +
+      `</noscript><form action="${action}" method="post">` +
+      `<input type="hidden" name="${field}" value="PHNhbWxwOkF1dGhuUmVxdWVzdCBJRD0iXzEiLz4="/>` +
+      '<input type="hidden" name="RelayState" value="ss:mem:5f1c"/>' +
+      '<noscript><input type="submit" value="Continue"/></noscript></form></body></html>',
+  );
+/** A page that sends the browser on by itself: these tags in its head. */
+const redirectPage = (head: string) =>
+  bytes(
+    `<!DOCTYPE html>\n<html><head>${head}</head><body><p>Prosz\xc4\x99 czeka\xc4\x87</p></body></html>`,
+  );
 const ERROR_PAGE = bytes(
   '<html><head><title>B\xc5\x82\xc4\x85d 500</title></head><body><h1>NullPointerException</h1>',
+);
+// A Java server's error page, its details in a table; and a proxy's while the ERP is down.
+const JETTY_ERROR = bytes(
+  '<html>\n<head>\n<meta http-equiv="Content-Type" content="text/html;charset=utf-8"/>\n' +
+    '<title>Error 500 java.lang.NullPointerException</title>\n</head>\n<body>\n' +
+    '<h2>HTTP ERROR 500 java.lang.NullPointerException</h2>\n<table>\n' +
+    '<tr><th>URI:</th><td>/reports/stock.action</td></tr>\n' +
+    '<tr><th>STATUS:</th><td>500</td></tr>\n' +
+    '<tr><th>MESSAGE:</th><td>java.lang.NullPointerException</td></tr>\n' +
+    '<tr><th>SERVLET:</th><td>action</td></tr>\n</table>\n' +
+    '<hr/><a href="https://jetty.org/">Powered by Jetty:// 12.0.16</a><hr/>\n</body>\n</html>\n',
+);
+const NGINX_503 = bytes(
+  '<html>\r\n<head><title>503 Service Temporarily Unavailable</title></head>\r\n<body>\r\n' +
+    '<center><h1>503 Service Temporarily Unavailable</h1></center>\r\n' +
+    '<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n',
+);
+// Pages that say the session is over, without a sign-in form: a servlet framework's, a
+// reporting server's, and the ERP's own (UTF-8).
+const INVALID_SESSION = bytes(
+  '<html><head><title>Invalid Session</title></head><body><h1>Invalid Session</h1>' +
+    '<p>Your session is no longer valid. Return to the <a href="index.jsp">start page</a>.</p>' +
+    '</body></html>',
+);
+const SESSION_EXPIRED_JSP = bytes(
+  '<!DOCTYPE html>\n<html><head><meta charset="UTF-8"><title>Analytics</title>' +
+    '<link rel="stylesheet" href="res/common.css"></head><body><div class="dialog">' +
+    '<h2 class="caption"><span class="icon"></span>Your session<br>has&nbsp;expired</h2>' +
+    '<p>Sign in again to go on.</p><a href="saw.dll?bieehome">Sign In</a></div></body></html>',
+);
+const ERP_SESSION_ENDED = bytes(
+  '<!DOCTYPE html><html lang="pl"><head><title>Sesja wygas\xc5\x82a</title></head><body>' +
+    '<p><a href="/users/index.action">Strona g\xc5\x82\xc3\xb3wna</a></p></body></html>',
 );
 // What spreadsheet and document apps open besides their binary formats.
 const XLS_HTML = bytes(
@@ -36,19 +84,110 @@ const XLS_HTML = bytes(
     '<head><meta charset="utf-8"><style>td { mso-number-format: "\\@"; }</style></head>' +
     '<body><table><tr><td>Indeks</td><td>Nazwa</td></tr></table></body></html>',
 );
+const XLS_PROGID = bytes(
+  '<html><head><meta http-equiv=Content-Type content="text/html; charset=utf-8">' +
+    '<meta name=ProgId content=Excel.Sheet><meta name=Generator content="Microsoft Excel 15">' +
+    '</head><body><table><tr><td>Indeks</td></tr></table></body></html>',
+);
+const XLS_MSO_STYLE = bytes(
+  '<html><head><style>\r\n.xl65 {mso-number-format:"0\\.00";}\r\n</style></head>' +
+    '<body><table><tr><td class=xl65>1.50</td></tr></table></body></html>',
+);
+const DOC_HTML = bytes(
+  '<html xmlns:v="urn:schemas-microsoft-com:vml" xmlns:o="urn:schemas-microsoft-com:office:office" ' +
+    'xmlns:w="urn:schemas-microsoft-com:office:word" xmlns="http://www.w3.org/TR/REC-html40">' +
+    '<head><style>p.MsoNormal {mso-style-parent:""; margin:0cm;}</style></head>' +
+    '<body lang=PL><div class=WordSection1><p class=MsoNormal>Stan magazynu</p></div></body></html>',
+);
+const DOC_PROGID = bytes(
+  '<html><head><meta name="ProgId" content="Word.Document"><title>Stan</title></head>' +
+    '<body><p>Stan magazynu</p></body></html>',
+);
+// Reports on sessions, as Word and Excel write them: the title is the report's.
+const SESSION_AUDIT_DOC = bytes(
+  '<html xmlns:o="urn:schemas-microsoft-com:office:office" ' +
+    'xmlns:w="urn:schemas-microsoft-com:office:word"><head><title>Invalid session attempts</title>' +
+    '</head><body><h1>Invalid session attempts, January</h1><p class=MsoNormal>3</p></body></html>',
+);
+const SESSION_AUDIT_SHEET = bytes(
+  '<html><head><meta name=ProgId content=Excel.Sheet><title>Session expired: users</title></head>' +
+    '<body><table><tr><td>jkowalski</td></tr></table></body></html>',
+);
+// HTML with no mark of Office's: Excel and Word would open it, and so they would an error page.
 const BARE_TABLE = bytes('\r\n<table border="1"><tr><th>Indeks</th><th>Nazwa</th></tr></table>');
+const PLAIN_HTML = bytes(
+  '<html><head><meta charset="utf-8"><title>Stan magazynu</title></head>' +
+    '<body><h1>Stan magazynu</h1><p>Stan na dzie\xc5\x84 2025-01-31</p></body></html>',
+);
 const SPREADSHEET_ML = bytes(
   '<?xml version="1.0"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
     '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" ' +
     'xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet"><Worksheet ss:Name="Stan">',
 );
 const OTHER_XML = bytes('<?xml version="1.0"?><error code="17">brak danych</error>');
+// Word's XML documents, and a web archive of one, saved with a .doc name.
+const WORD_2003_XML = bytes(
+  '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n' +
+    '<?mso-application progid="Word.Document"?>\n' +
+    '<w:wordDocument xmlns:w="http://schemas.microsoft.com/office/word/2003/wordml">' +
+    '<w:body><w:p><w:r><w:t>Stan magazynu</w:t></w:r></w:p></w:body></w:wordDocument>',
+);
+const flatPackage = (program: string, part: string, contentType: string) =>
+  bytes(
+    `<?xml version="1.0" standalone="yes"?>\n${program}` +
+      '<pkg:package xmlns:pkg="http://schemas.microsoft.com/office/2006/xmlPackage">' +
+      `<pkg:part pkg:name="${part}" pkg:contentType="${contentType}"><pkg:xmlData>`,
+  );
+const WORD_MAIN =
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml';
+const WORD_FLAT_XML = flatPackage(
+  '<?mso-application progid="Word.Document"?>\n',
+  '/word/document.xml',
+  WORD_MAIN,
+);
+const WORD_FLAT_XML_UNMARKED = flatPackage('', '/word/document.xml', WORD_MAIN);
+const POWERPOINT_FLAT_XML = flatPackage(
+  '<?mso-application progid="PowerPoint.Show"?>\n',
+  '/ppt/presentation.xml',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation.main+xml',
+);
+const MHTML = bytes(
+  'MIME-Version: 1.0\r\nContent-Type: multipart/related; boundary="----=_NextPart_01DB1A2B.3C4D5E60"' +
+    '\r\n\r\nThis document is a Single File Web Page, also known as a Web Archive file.\r\n\r\n' +
+    '------=_NextPart_01DB1A2B.3C4D5E60\r\nContent-Location: file:///C:/0A1B2C3D/Stan.htm\r\n' +
+    'Content-Transfer-Encoding: quoted-printable\r\nContent-Type: text/html; charset="utf-8"\r\n\r\n' +
+    '<html xmlns:w=3D"urn:schemas-microsoft-com:office:word">',
+);
+const MHTML_LATER_HEADER = bytes(
+  'From: <Saved by Blink>\r\nSubject: Stan magazynu\r\nDate: Fri, 31 Jan 2025 10:00:00 +0100\r\n' +
+    'MIME-Version: 1.0\r\nContent-Type: multipart/related;\r\n\ttype="text/html";\r\n' +
+    '\tboundary="----MultipartBoundary--x----"\r\n\r\n------MultipartBoundary--x----\r\n',
+);
+const MIME_IN_BODY = bytes('Subject: Stan\r\n\r\nMIME-Version: 1.0\r\n');
 const RTF = bytes('{\\rtf1\\ansi\\ansicpg1250\\deff0{\\fonttbl{\\f0 Arial;}}');
 const JSON_ERROR = bytes('{"success":false,"message":"session expired"}');
 const JSON_ERROR_SPACED = bytes('\r\n  { "error": "Brak uprawnie\xf1" }');
 const CSV = bytes('Indeks;Nazwa;Ilo\xb6\xe6\n1;\xafar\xf3wka;3\n'); // Windows-1250, not UTF-8
 const UTF16_CSV = new Uint8Array([0xff, 0xfe, 0x61, 0x00, 0x3b, 0x00, 0x62, 0x00]);
 const BINARY = new Uint8Array([0x00, 0x01, 0x02, 0x03, 0x89, 0x50]);
+const utf16le = (text: string) => [...text].flatMap((c) => [c.charCodeAt(0), 0]);
+/** A compound file whose directory, in its third sector, names these streams. */
+function compoundFile(...streams: string[]): Uint8Array {
+  const file = new Uint8Array(2048);
+  file.set(OLE);
+  streams.forEach((name, i) => file.set(utf16le(name), 1536 + 128 * i));
+  return file;
+}
+// How Office saves a password-protected xlsx, docx or pptx.
+const ENCRYPTED_OOXML = compoundFile(
+  'Root Entry',
+  'EncryptionInfo',
+  'EncryptedPackage',
+  '\u0006DataSpaces',
+);
+const WORKBOOK = compoundFile('Root Entry', 'Workbook');
+const ASCII_NAME = new Uint8Array([...OLE, ...bytes('EncryptedPackage')]);
+const UTF16_NAME = new Uint8Array([0xff, 0xfe, ...utf16le('EncryptedPackage')]);
 // A JSP's blank lines before the PDF header; PDF readers look for it in the first 1,024 bytes.
 const PDF_AFTER_BLANK_LINES = bytes('\r\n\r\n%PDF-1.4\n%\xe2\xe3\xcf\xd3\n');
 const PDF_AT_1019 = bytes(`${' '.repeat(1019)}%PDF-1.4\n`);
@@ -73,23 +212,89 @@ const ANSWERS = {
   CATALOG_FORM: formPage('catalogIndex.action'),
   LOG_INFO_FORM: formPage('/logInfo.action'),
   LOGOUT_FORM: formPage('/users/logout.action'),
+  ASPNET_SIGN_IN: formPage('./SignIn.aspx?ReturnUrl=%2freports'),
+  ENCODED_ACTION: formPage('&#x2f;users&#x2f;login.action'),
+  LOGIN_HOST_FORM: formPage('https://login.example.com/reports/export.action'),
+  LOGIN_IN_QUERY_FORM: formPage('/reports/run.action?next=/users/login.action'),
+  SAML_SHIBBOLETH: samlForm('https://idp.example.com/idp/profile/SAML2/POST/SSO', 'SAMLRequest'),
+  SAML_ADFS: samlForm('https://adfs.example.com/adfs/ls/', 'SAMLRequest'),
+  SAML_RESPONSE: samlForm('https://erp.example.com/sso/saml', 'SAMLResponse'),
+  RELAY_STATE_ONLY: bytes(
+    '<html><body><form method="post" action="https://erp.example.com/reports/run.action">' +
+      '<input type="hidden" name="RelayState" value="x"><input name="SAMLRequestId"></form>',
+  ),
+  REFRESH_TO_SIGN_IN: redirectPage(
+    `<meta http-equiv="refresh" content="0; URL='/users/login.action?redirect=%2Freports'">`,
+  ),
+  REFRESH_TO_REPORTS: redirectPage(
+    '<meta http-equiv="Refresh" content="5;url=/reports/list.action">',
+  ),
+  REFRESH_TO_LOGIN_HOST: redirectPage(
+    '<meta content="0;url=https://login.example.com/reports/list" http-equiv="refresh">',
+  ),
+  SCRIPT_LOCATION: redirectPage('<script>location = "/users/login.action";</script>'),
+  SCRIPT_HREF: redirectPage(
+    '<script type="text/javascript">\n  window.location.href = \'/auth/signIn?next=\' + ' +
+      'encodeURIComponent(location.pathname);\n</script>',
+  ),
+  SCRIPT_REPLACE_IDP: redirectPage(
+    '<script>top.location.replace("https:\\/\\/idp.example.com\\/idp\\/profile\\/SAML2\\/Redirect' +
+      '\\/SSO?SAMLRequest=fZJNT8Mw&RelayState=x");</script>',
+  ),
+  SCRIPT_REPLACE_CAS: redirectPage(
+    "<script>document.location.replace('https://cas.example.com/cas/login?service=" +
+      "https%3A%2F%2Ferp.example.com%2Freports');</script>",
+  ),
+  SCRIPT_ASSIGN: redirectPage(
+    '<body onload="window.location.assign(\'/Account/LogOn?ReturnUrl=%2F\')">',
+  ),
+  SCRIPT_COMPARES: redirectPage(
+    "<script>if (location.href == '/users/login.action') history.back();</script>",
+  ),
+  SCRIPT_TO_LOGIN_HOST: redirectPage(
+    "<script>location.href = 'https://login.example.com/reports/';</script>",
+  ),
   ERROR_PAGE,
+  JETTY_ERROR,
+  NGINX_503,
+  INVALID_SESSION,
+  SESSION_EXPIRED_JSP,
+  ERP_SESSION_ENDED,
   XML_DECLARATION: bytes('<?xml version="1.0"?>'),
   XLS_HTML,
+  XLS_PROGID,
+  XLS_MSO_STYLE,
+  DOC_HTML,
+  DOC_PROGID,
+  SESSION_AUDIT_DOC,
+  SESSION_AUDIT_SHEET,
   BARE_TABLE,
+  PLAIN_HTML,
   SPREADSHEET_ML,
   XML: bytes('<?xml version="1.0"?><r/>'),
   OTHER_XML,
   RTF,
+  WORD_2003_XML,
+  WORD_FLAT_XML,
+  WORD_FLAT_XML_UNMARKED,
+  POWERPOINT_FLAT_XML,
+  MHTML,
+  MHTML_LATER_HEADER,
+  MIME_IN_BODY,
   JSON_ERROR,
   JSON_ERROR_SPACED,
   CSV,
   UTF16_CSV,
   BINARY,
+  ENCRYPTED_OOXML,
+  WORKBOOK,
+  ASCII_NAME,
+  UTF16_NAME,
 };
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const XLS_TYPE = 'application/vnd.ms-excel';
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
 describe('whether what arrived is the report', () => {
   test.each<[string, string | undefined, keyof typeof ANSWERS, AnswerVerdict]>([
@@ -102,6 +307,12 @@ describe('whether what arrived is the report', () => {
     ['pdf', 'text/html;charset=ISO-8859-1', 'PDF_AFTER_BLANK_LINES', 'ok'],
     ['pdf', 'application/pdf', 'PDF_AT_1019', 'ok'],
     ['xlsx', XLSX_TYPE, 'ZIP', 'ok'],
+    // Password-protected: a compound file holding the encrypted package.
+    ['xlsx', XLSX_TYPE, 'ENCRYPTED_OOXML', 'ok'],
+    ['xlsx', 'application/octet-stream', 'ENCRYPTED_OOXML', 'ok'],
+    ['docx', DOCX_TYPE, 'ENCRYPTED_OOXML', 'ok'],
+    ['pptx', undefined, 'ENCRYPTED_OOXML', 'ok'],
+    ['XLSX', undefined, 'ENCRYPTED_OOXML', 'ok'],
     ['docx', undefined, 'ZIP', 'ok'],
     ['pptx', undefined, 'ZIP', 'ok'],
     ['ods', undefined, 'ZIP', 'ok'],
@@ -114,18 +325,39 @@ describe('whether what arrived is the report', () => {
     ['csv', undefined, 'UTF16_CSV', 'ok'],
     // A JSP writes text/html unless told otherwise: the bytes are the CSV.
     ['csv', 'text/html;charset=ISO-8859-1', 'CSV', 'ok'],
-    // What Excel opens as a sheet.
+    // What Excel opens as a sheet: Office's HTML, by its markers or by its Content-Type.
     ['xls', XLS_TYPE, 'XLS_HTML', 'ok'],
-    ['xls', 'text/html', 'BARE_TABLE', 'ok'],
+    ['xls', 'text/html', 'XLS_HTML', 'ok'],
+    ['xls', 'text/html', 'XLS_PROGID', 'ok'],
+    ['xls', 'text/html;charset=UTF-8', 'XLS_MSO_STYLE', 'ok'],
+    ['xls', undefined, 'XLS_HTML', 'ok'],
+    ['xls', XLS_TYPE, 'BARE_TABLE', 'ok'],
+    ['xls', 'Application/VND.MS-Excel; charset=utf-8', 'BARE_TABLE', 'ok'],
     ['xls', XLS_TYPE, 'SPREADSHEET_ML', 'ok'],
     ['xls', 'text/xml', 'SPREADSHEET_ML', 'ok'],
     ['xls', XLS_TYPE, 'CSV', 'ok'],
     ['xls', XLS_TYPE, 'UTF16_CSV', 'ok'],
+    ['xls', XLS_TYPE, 'MHTML', 'ok'],
+    ['xls', XLS_TYPE, 'WORKBOOK', 'ok'],
+    ['xls', XLS_TYPE, 'ENCRYPTED_OOXML', 'ok'],
     // What Word opens as a document.
     ['doc', 'application/msword', 'XLS_HTML', 'ok'],
-    ['doc', 'text/html', 'ERROR_PAGE', 'ok'],
+    ['doc', 'text/html', 'DOC_HTML', 'ok'],
+    ['doc', 'text/html', 'DOC_PROGID', 'ok'],
+    ['doc', 'application/msword', 'PLAIN_HTML', 'ok'],
+    ['doc', 'application/msword', 'SESSION_AUDIT_DOC', 'ok'],
+    ['doc', 'text/html', 'SESSION_AUDIT_DOC', 'ok'],
+    ['xls', 'text/html', 'SESSION_AUDIT_SHEET', 'ok'],
     ['doc', 'application/msword', 'RTF', 'ok'],
     ['doc', 'application/rtf', 'RTF', 'ok'],
+    ['doc', 'application/msword', 'WORD_2003_XML', 'ok'],
+    ['doc', 'text/xml', 'WORD_2003_XML', 'ok'],
+    ['doc', 'application/msword', 'WORD_FLAT_XML', 'ok'],
+    ['doc', 'application/xml', 'WORD_FLAT_XML_UNMARKED', 'ok'],
+    ['doc', 'application/msword', 'MHTML', 'ok'],
+    ['doc', 'multipart/related', 'MHTML', 'ok'],
+    ['doc', undefined, 'MHTML_LATER_HEADER', 'ok'],
+    ['doc', 'application/msword', 'ENCRYPTED_OOXML', 'ok'],
     // The sign-in page of an ended session: a password field, or a form to a sign-in action.
     ['pdf', 'text/html;charset=UTF-8', 'SIGN_IN', 'signInPage'],
     ['xlsx', 'text/html', 'SIGN_IN', 'signInPage'],
@@ -146,12 +378,53 @@ describe('whether what arrived is the report', () => {
     ['pdf', 'text/html', 'LOGIN_SERVLET', 'signInPage'],
     ['pdf', 'text/html', 'SSO_SIGN_IN', 'signInPage'],
     ['pdf', 'text/html', 'LOGON', 'signInPage'],
+    ['pdf', 'text/html', 'ASPNET_SIGN_IN', 'signInPage'],
+    ['pdf', 'text/html', 'ENCODED_ACTION', 'signInPage'],
+    // A hand-off to the sign-in service, or back from it.
+    ['pdf', 'text/html', 'SAML_SHIBBOLETH', 'signInPage'],
+    ['doc', 'text/html', 'SAML_ADFS', 'signInPage'],
+    ['xls', 'text/html', 'SAML_RESPONSE', 'signInPage'],
+    ['pdf', 'text/html', 'REFRESH_TO_SIGN_IN', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_LOCATION', 'signInPage'],
+    ['xlsx', 'text/html', 'SCRIPT_HREF', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_REPLACE_IDP', 'signInPage'],
+    ['doc', 'text/html', 'SCRIPT_REPLACE_CAS', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_ASSIGN', 'signInPage'],
+    // The session is over, the page says, with no form to sign in.
+    ['doc', 'text/html', 'INVALID_SESSION', 'signInPage'],
+    ['doc', 'text/html;charset=UTF-8', 'SESSION_EXPIRED_JSP', 'signInPage'],
+    ['doc', 'application/msword', 'SESSION_EXPIRED_JSP', 'signInPage'],
+    ['xls', XLS_TYPE, 'INVALID_SESSION', 'signInPage'],
+    ['pdf', 'text/html', 'ERP_SESSION_ENDED', 'signInPage'],
     // Another page: an error page, or a form that is not a sign-in.
     ['pdf', 'text/html', 'ERROR_PAGE', 'otherPage'],
     ['pdf', 'application/pdf', 'ERROR_PAGE', 'otherPage'],
     ['pdf', 'text/html', 'CATALOG_FORM', 'otherPage'],
     ['pdf', 'text/html', 'LOG_INFO_FORM', 'otherPage'],
     ['pdf', 'text/html', 'LOGOUT_FORM', 'otherPage'],
+    // "login" in a host, or in a query, is not a sign-in; nor is a field that only looks SAML.
+    ['pdf', 'text/html', 'LOGIN_HOST_FORM', 'otherPage'],
+    ['pdf', 'text/html', 'LOGIN_IN_QUERY_FORM', 'otherPage'],
+    ['pdf', 'text/html', 'RELAY_STATE_ONLY', 'otherPage'],
+    ['pdf', 'text/html', 'REFRESH_TO_REPORTS', 'otherPage'],
+    ['pdf', 'text/html', 'REFRESH_TO_LOGIN_HOST', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_COMPARES', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_TO_LOGIN_HOST', 'otherPage'],
+    // HTML that Office did not write, for an xls or a doc: an error page, or a bare table.
+    ['xls', 'text/html', 'BARE_TABLE', 'otherPage'],
+    ['xls', undefined, 'BARE_TABLE', 'otherPage'],
+    ['xls', 'application/msword', 'BARE_TABLE', 'otherPage'],
+    ['xls', 'text/html;charset=iso-8859-1', 'JETTY_ERROR', 'otherPage'],
+    ['xls', 'text/html', 'NGINX_503', 'otherPage'],
+    ['xls', 'text/html', 'DOC_PROGID', 'otherPage'],
+    ['doc', 'text/html', 'ERROR_PAGE', 'otherPage'],
+    ['doc', 'text/html;charset=iso-8859-1', 'JETTY_ERROR', 'otherPage'],
+    ['doc', 'text/html', 'NGINX_503', 'otherPage'],
+    ['doc', 'text/html', 'PLAIN_HTML', 'otherPage'],
+    ['doc', 'text/html', 'BARE_TABLE', 'otherPage'],
+    ['doc', XLS_TYPE, 'PLAIN_HTML', 'otherPage'],
+    ['pdf', 'text/html', 'JETTY_ERROR', 'otherPage'],
+    ['pdf', 'text/html', 'NGINX_503', 'otherPage'],
     ['pdf', 'application/xhtml+xml', 'XML_DECLARATION', 'otherPage'],
     ['xlsx', 'text/html', 'ERROR_PAGE', 'otherPage'],
     ['xls', XLS_TYPE, 'ERROR_PAGE', 'otherPage'],
@@ -171,11 +444,24 @@ describe('whether what arrived is the report', () => {
     ['pdf', 'application/pdf', 'ZIP', 'notTheReport'],
     ['pdf', 'application/pdf', 'PDF_AT_1020', 'notTheReport'],
     ['xlsx', XLSX_TYPE, 'OLE', 'notTheReport'],
+    ['xlsx', XLSX_TYPE, 'WORKBOOK', 'notTheReport'],
+    ['docx', DOCX_TYPE, 'ASCII_NAME', 'notTheReport'],
+    ['xlsx', XLSX_TYPE, 'UTF16_NAME', 'notTheReport'],
+    ['ods', undefined, 'ENCRYPTED_OOXML', 'notTheReport'],
+    ['zip', 'application/zip', 'ENCRYPTED_OOXML', 'notTheReport'],
+    ['pdf', 'application/pdf', 'ENCRYPTED_OOXML', 'notTheReport'],
     ['xls', XLS_TYPE, 'PDF', 'notTheReport'],
     ['xls', XLS_TYPE, 'ZIP', 'notTheReport'],
     ['xls', 'text/xml', 'OTHER_XML', 'notTheReport'],
     ['doc', 'application/msword', 'CSV', 'notTheReport'],
     ['doc', 'application/msword', 'PDF', 'notTheReport'],
+    ['doc', 'text/xml', 'OTHER_XML', 'notTheReport'],
+    ['doc', 'text/xml', 'SPREADSHEET_ML', 'notTheReport'],
+    ['doc', 'application/xml', 'POWERPOINT_FLAT_XML', 'notTheReport'],
+    ['doc', 'application/msword', 'MIME_IN_BODY', 'notTheReport'],
+    ['docx', DOCX_TYPE, 'WORD_FLAT_XML', 'notTheReport'],
+    ['xls', XLS_TYPE, 'WORD_2003_XML', 'notTheReport'],
+    ['pdf', 'application/pdf', 'MHTML', 'notTheReport'],
     ['docx', undefined, 'EMPTY_ZIP', 'notTheReport'],
     ['csv', 'text/csv', 'BINARY', 'notTheReport'],
     ['csv', 'text/csv', 'PDF', 'notTheReport'],
@@ -193,9 +479,92 @@ describe('whether what arrived is the report', () => {
     expect(answerVerdict({ type, contentType, head, size: head.length + 1000 })).toBe(verdict);
   });
 
+  // Every type, with the Content-Type its reports come with.
+  const TYPES: [string, string | undefined][] = [
+    ['pdf', 'application/pdf'],
+    ['xlsx', XLSX_TYPE],
+    ['xls', XLS_TYPE],
+    ['docx', DOCX_TYPE],
+    ['doc', 'application/msword'],
+    ['pptx', undefined],
+    ['csv', 'text/csv'],
+    ['txt', 'text/plain'],
+    ['zip', 'application/zip'],
+    ['ods', 'application/vnd.oasis.opendocument.spreadsheet'],
+    ['odt', 'application/vnd.oasis.opendocument.text'],
+    ['html', 'text/html'],
+    ['htm', 'text/html'],
+    ['json', 'application/json'],
+    ['bin', 'application/octet-stream'],
+  ];
+  const SIGN_IN_PAGES = [
+    'SIGN_IN',
+    'LOGIN_ACTION',
+    'SAML_SHIBBOLETH',
+    'REFRESH_TO_SIGN_IN',
+    'SCRIPT_REPLACE_IDP',
+    'INVALID_SESSION',
+  ] as const;
+  test.each(
+    TYPES.flatMap(([type, own]) =>
+      SIGN_IN_PAGES.flatMap((page): [string, string | undefined, keyof typeof ANSWERS][] => [
+        [type, own, page],
+        [type, 'text/html', page],
+      ]),
+    ),
+  )('a sign-in page for every type: %s with %s and %s → signInPage', (type, contentType, page) => {
+    const head = ANSWERS[page];
+    expect(answerVerdict({ type, contentType, head, size: head.length })).toBe('signInPage');
+  });
+
   test.each(['pdf', 'xlsx', 'csv', 'bin', 'html'])('an empty %s is not the report', (type) => {
     expect(
       answerVerdict({ type, contentType: 'application/pdf', head: new Uint8Array(), size: 0 }),
     ).toBe('empty');
+  });
+});
+
+/** An ERP page with this text in one place of it. */
+function pageSaying(where: 'title' | 'first heading' | 'second heading' | 'body', text: string) {
+  const title = where === 'title' ? text : 'Tarnica ERP';
+  const body = {
+    title: '<h1>Raporty</h1>',
+    'first heading': `<div class="box"><h3 class="caption">${text}</h3></div>`,
+    'second heading': `<h1>Raporty</h1><h2>${text}</h2>`,
+    body: `<h1>Raporty</h1><p>${text}</p>`,
+  }[where];
+  return bytes(`<html><head><title>${title}</title></head><body>${body}</body></html>`);
+}
+
+describe('a page saying that the session is over is the sign-in page', () => {
+  test.each<[Parameters<typeof pageSaying>[0], string, AnswerVerdict]>([
+    // The phrasings that tell it, in the title or the first heading.
+    ['title', 'Session Expired', 'signInPage'],
+    ['first heading', 'Your session has expired.', 'signInPage'],
+    ['title', 'Session timed out', 'signInPage'],
+    ['first heading', 'Your session has timed out', 'signInPage'],
+    ['title', 'Session ended', 'signInPage'],
+    ['first heading', 'The session has ended', 'signInPage'],
+    ['title', 'Error: Invalid session', 'signInPage'],
+    ['first heading', 'This session is no longer valid', 'signInPage'],
+    ['title', 'Sesja wygas\xc5\x82a', 'signInPage'],
+    ['first heading', 'Sesja zosta\xc5\x82a zako\xc5\x84czona', 'signInPage'],
+    // However it is written: entities, markup, capitals, line breaks, more words.
+    ['title', 'Session&nbsp;Expired', 'signInPage'],
+    ['title', 'SESSION EXPIRED - Analytics', 'signInPage'],
+    ['first heading', '<span class="icon"></span>Your session<br>\r\n has expired', 'signInPage'],
+    ['title', 'Sesja wygas&#322;a', 'signInPage'],
+    // Other words, or the words elsewhere on the page.
+    ['title', 'Session settings', 'otherPage'],
+    ['title', 'Expired sessions', 'otherPage'],
+    ['title', 'Sessions expired today', 'otherPage'],
+    ['title', 'Sesje wygas\xc5\x82e', 'otherPage'],
+    ['second heading', 'Session expired', 'otherPage'],
+    ['body', 'Your session has expired', 'otherPage'],
+  ])('%s "%s" → %s', (where, text, verdict) => {
+    const head = pageSaying(where, text);
+    expect(answerVerdict({ type: 'doc', contentType: 'text/html', head, size: head.length })).toBe(
+      verdict,
+    );
   });
 });
