@@ -114,18 +114,24 @@ const nativeModule = {
       metadata: JSON.parse(options.metadata ?? '{}') as Record<string, unknown>,
     });
   },
-  // The library reports nothing for a task it stops: the caller tells the user.
+  // The library reports nothing for a task it stops: the caller tells the user. It is listed no
+  // more.
   async stopTask(id: string) {
     if (mockDownloader.failStop) throw new Error('ERR_STOP_TASK');
     mockDownloader.stopped.push(id);
+    mockDownloader.existing = mockDownloader.existing.filter((task) => task.id !== id);
   },
   async pauseTask() {},
   async resumeTask() {},
   async updateTaskHeaders() {
     return false;
   },
+  // A kept end is forgotten once the app has handled it.
   async completeHandler(id: string) {
     mockDownloader.completed.push(id);
+    mockDownloader.existing = mockDownloader.existing.filter(
+      (task) => task.id !== id || task.state !== NATIVE_STATE.completed,
+    );
   },
   async showFinishedNotification(id: string, destination: string, title: string) {
     if (mockDownloader.failFinishedNotification) {

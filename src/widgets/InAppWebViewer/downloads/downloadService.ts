@@ -177,11 +177,21 @@ export class DownloadService {
       destination: destinationOf(task),
     }));
     const plan = planStart(record.all(), summaries, this.handled);
-    for (const task of plan.adopt) {
-      const metadata = byId.get(task.id)?.metadata ?? {};
-      await record.add(this.adoptedRow(task.id, task.destination, metadata));
+    // In the same turn as the list: a running task's events may come at any moment now, and
+    // the library drops those that find no listener.
+    const recorded = plan.adopt.map((task) =>
+      record.add(this.adoptedRow(task.id, task.destination, byId.get(task.id)?.metadata ?? {})),
+    );
+    const rest: StartAction[] = [];
+    for (const action of plan.actions) {
+      const task = byId.get(action.id);
+      const row = record.get(action.id);
+      if (action.kind === 'follow' && task?.state === 'running' && row) {
+        task.follow(this.follow(action.id, row.destination, task.metadata, task.stop));
+      } else rest.push(action);
     }
-    for (const action of plan.actions) await this.carryOut(action, byId.get(action.id), record);
+    await Promise.all(recorded);
+    for (const action of rest) await this.carryOut(action, byId.get(action.id), record);
     await this.removeExpired(record).catch(logged('Old reports could not be deleted'));
   }
 
@@ -213,9 +223,7 @@ export class DownloadService {
     const away = { away: true, path: task ? destinationOf(task) : undefined };
     switch (action.kind) {
       case 'follow':
-        if (task?.state === 'running' && row) {
-          task.follow(this.follow(action.id, row.destination, task.metadata, task.stop));
-        }
+        // Followed as soon as listed.
         return;
       case 'settle':
         this.handled.add(action.id);
