@@ -24,7 +24,7 @@ async function openDownloadedFile(id: string): Promise<void> {
 /**
  * A finished download: "File downloaded", then its file, opened. Both wait for the foreground,
  * where the user sees them and the system lets the app start a viewer. The toast goes before
- * those still waiting, and the file opens as soon as it is on screen. A task that finished
+ * those still waiting, and the file opens once it is on screen and spoken. A task that finished
  * while the app was not running was not just asked for: its file opens only on a tap.
  */
 async function onComplete(id: string): Promise<void> {
@@ -34,7 +34,7 @@ async function onComplete(id: string): Promise<void> {
     await showToast(noticeToast('downloaded', () => void openDownloadedFile(id)));
     return;
   }
-  await showToast({ ...noticeToast('downloaded'), next: true });
+  await showToast({ ...noticeToast('downloaded'), next: true, untilSpoken: true });
   void openDownloadedFile(id);
 }
 
