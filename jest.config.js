@@ -40,6 +40,7 @@ const shared = {
     '<rootDir>/jest/backupExclusion.ts',
     '<rootDir>/jest/appState.ts',
     '<rootDir>/jest/incomingLinks.ts',
+    '<rootDir>/jest/accessibility.ts',
     '<rootDir>/jest/warmUp.tsx',
     '<rootDir>/jest/actWarnings.ts',
   ],

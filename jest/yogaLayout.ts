@@ -94,6 +94,8 @@ export interface LaidOutNode {
   type: string;
   testID: string | undefined;
   text: string | undefined;
+  /** A one-line text too long for its box, cut short with an ellipsis. */
+  truncated: boolean;
   /** Relative to the parent, as Yoga reports it. */
   box: Box;
   children: LaidOutNode[];
@@ -117,13 +119,89 @@ const SCROLL_VIEW_BASE: FlatStyle = {
   overflow: 'scroll',
 };
 
-// Texts are measured roughly (half an em a character, 1.2 em a line): the rules under test share
-// the free room among the items, whatever their exact size.
-function measureText(text: string, fontSize: number, maxWidth: number, oneLine: boolean) {
+/** How wide a text runs and how tall its lines are, in ems of its font size. */
+export interface TextMetrics {
+  widthEm: (text: string) => number;
+  lineHeightEm: number;
+}
+
+/** The size a platform draws a font size at, under a text-size setting. */
+export interface FontScale {
+  name: string;
+  size: (fontSize: number) => number;
+}
+
+export interface LayoutOptions {
+  /** Measures texts with a font's metrics, wrapping at spaces as the platforms do. */
+  text?: TextMetrics;
+  /** The user's text size; texts that allow font scaling grow by it. */
+  fontScale?: FontScale;
+}
+
+interface Measured {
+  width: number;
+  height: number;
+  /** A one-line text cut short, with an ellipsis. */
+  truncated: boolean;
+}
+
+// Without a font, texts are measured roughly (half an em a character, 1.2 em a line): the rules
+// under test share the free room among the items, whatever their exact size.
+function measureRoughly(text: string, fontSize: number, maxWidth: number, oneLine: boolean) {
   const natural = text.length * fontSize * 0.5;
   const width = Number.isNaN(maxWidth) ? natural : Math.min(natural, maxWidth);
   const lines = oneLine || width <= 0 ? 1 : Math.ceil(natural / width);
-  return { width, height: lines * fontSize * 1.2 };
+  return { width, height: lines * fontSize * 1.2, truncated: oneLine && natural > width };
+}
+
+// Lines break at spaces; a word longer than a line breaks between its characters, as both
+// platforms' text layout does. Spaces at a line's end take no room.
+function lineWidths(paragraph: string, maxWidth: number, widthOf: (text: string) => number) {
+  const lines: number[] = [];
+  let line = 0;
+  const space = widthOf(' ');
+  for (const word of paragraph.split(' ')) {
+    const width = widthOf(word);
+    const joined = line === 0 ? width : line + space + width;
+    if (joined <= maxWidth) {
+      line = joined;
+      continue;
+    }
+    if (line > 0) lines.push(line);
+    line = 0;
+    if (width <= maxWidth) {
+      line = width;
+      continue;
+    }
+    for (const character of word) {
+      const next = line + widthOf(character);
+      if (next > maxWidth && line > 0) {
+        lines.push(line);
+        line = widthOf(character);
+      } else line = next;
+    }
+  }
+  lines.push(line);
+  return lines;
+}
+
+function measureWithFont(
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+  oneLine: boolean,
+  metrics: TextMetrics,
+): Measured {
+  const widthOf = (part: string) => metrics.widthEm(part) * fontSize;
+  const lineHeight = metrics.lineHeightEm * fontSize;
+  const natural = Math.max(...text.split('\n').map(widthOf));
+  if (oneLine || Number.isNaN(maxWidth)) {
+    const width = Number.isNaN(maxWidth) ? natural : Math.min(natural, maxWidth);
+    const lines = oneLine ? 1 : text.split('\n').length;
+    return { width, height: lines * lineHeight, truncated: oneLine && natural > width };
+  }
+  const lines = text.split('\n').flatMap((paragraph) => lineWidths(paragraph, maxWidth, widthOf));
+  return { width: Math.max(...lines), height: lines.length * lineHeight, truncated: false };
 }
 
 // Keys that do not take part in layout.
@@ -292,16 +370,27 @@ function textOf(element: ReactTestRendererJSON): string {
     .join('');
 }
 
+// A Text grows with the user's text size unless it says otherwise; maxFontSizeMultiplier caps
+// the growth on both platforms.
+function drawnSize(fontSize: number, props: Record<string, unknown>, options: LayoutOptions) {
+  if (!options.fontScale || props.allowFontScaling === false) return fontSize;
+  const scaled = options.fontScale.size(fontSize);
+  const cap = props.maxFontSizeMultiplier;
+  return typeof cap === 'number' && cap >= 1 ? Math.min(scaled, fontSize * cap) : scaled;
+}
+
 function build(
   engine: Yoga,
   config: ReturnType<Yoga['Config']['create']>,
   element: ReactTestRendererJSON,
   scene: Scene,
+  options: LayoutOptions,
 ): Built {
   const node = engine.Node.create(config);
   const props = element.props as Record<string, unknown>;
   let style = flatten(props.style);
   let text: string | undefined;
+  let truncated = false;
   const children: Built[] = [];
 
   switch (element.type) {
@@ -336,14 +425,20 @@ function build(
 
   if (element.type === 'Text') {
     const content = textOf(element);
-    const fontSize = number('fontSize', style.fontSize) ?? 14;
+    const fontSize = drawnSize(number('fontSize', style.fontSize) ?? 14, props, options);
     const oneLine = props.numberOfLines === 1;
-    node.setMeasureFunc((width) => measureText(content, fontSize, width, oneLine));
+    node.setMeasureFunc((width) => {
+      const measured = options.text
+        ? measureWithFont(content, fontSize, width, oneLine, options.text)
+        : measureRoughly(content, fontSize, width, oneLine);
+      truncated = measured.truncated;
+      return { width: measured.width, height: measured.height };
+    });
     text = content;
   } else {
     for (const child of element.children ?? []) {
       if (typeof child === 'string') throw new Error(`layout: text outside a Text: ${child}`);
-      const built = build(engine, config, child, scene);
+      const built = build(engine, config, child, scene, options);
       node.insertChild(built.node, children.length);
       children.push(built);
     }
@@ -358,6 +453,7 @@ function build(
         type: element.type,
         testID: typeof props.testID === 'string' ? props.testID : undefined,
         text,
+        truncated,
         box: { left: layout.left, top: layout.top, width: layout.width, height: layout.height },
         children: children.map((child) => child.read()),
       };
@@ -366,7 +462,11 @@ function build(
 }
 
 /** Lays the rendered tree out in a window of the scene's size, as the root view would. */
-export function layOut(rendered: ReactTestRendererJSON, scene: Scene): LaidOutNode {
+export function layOut(
+  rendered: ReactTestRendererJSON,
+  scene: Scene,
+  options: LayoutOptions = {},
+): LaidOutNode {
   if (!yoga) throw new Error('layout: call loadLayoutEngine() in a beforeAll first');
   const config = yoga.Config.create();
   // React Native lays out with every erratum of classic Yoga kept, rounded to device pixels.
@@ -375,7 +475,7 @@ export function layOut(rendered: ReactTestRendererJSON, scene: Scene): LaidOutNo
   const root = yoga.Node.create(config);
   root.setWidth(scene.width);
   root.setHeight(scene.height);
-  const built = build(yoga, config, rendered, scene);
+  const built = build(yoga, config, rendered, scene, options);
   root.insertChild(built.node, 0);
   root.calculateLayout(scene.width, scene.height, Direction.LTR);
   const result = built.read();

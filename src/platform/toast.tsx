@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  announce,
+  MIN_TOUCH_TARGET,
+  recommendedTimeout,
+  useReduceMotionEnabled,
+  useScreenReaderEnabled,
+} from './accessibility';
+import { describeFailure } from './logText';
+import { TOAST_DURATION, toastStay } from './toastTiming';
+
+export { TOAST_DURATION } from './toastTiming';
 
 export interface ToastOptions {
   text: string;
@@ -19,6 +23,8 @@ export interface ToastOptions {
   textColor: string;
   /** Runs when the user taps the toast, which then hides. */
   onPress?: () => void;
+  /** What a tap does, as screen readers say it ("Opens the file"): give one with onPress. */
+  hint?: string;
   /** Shown next: before the toasts still waiting, after those that were asked to be next too. */
   next?: boolean;
   /** A toast of the same text still waiting stands for this one too: the two show once. */
@@ -28,14 +34,19 @@ export interface ToastOptions {
    * passed); its promise completes all the same.
    */
   stillWanted?: () => boolean;
+  /**
+   * Complete once the screen reader has spoken the toast, where the platform tells when (iOS,
+   * with VoiceOver on); elsewhere as soon as it is on screen. For what must not cut it off.
+   */
+  untilSpoken?: boolean;
 }
 
-// The platforms' short and long toast durations: the time from appearing to starting to hide.
-export const TOAST_DURATION = { short: 2000, long: 3500 } as const;
 /** The fade and slide in, and again out. */
 export const TOAST_FADE_MS = 200;
 /** Between the toast and the safe area's edge. */
 export const TOAST_EDGE_GAP = 32;
+/** How screen readers offer to dismiss a toast that waits for the user. */
+export const DISMISS_ACTION = { name: 'dismiss', label: 'Dismiss' } as const;
 // How far the toast slides in from its edge.
 const SLIDE = 16;
 
@@ -51,6 +62,8 @@ interface Entry {
 
 interface Host {
   present: (entry: Entry) => void;
+  /** Whether toasts wait behind the one this host shows. */
+  othersWaiting: (waiting: boolean) => void;
 }
 
 // One toast at a time: the others wait here, each shown when the one before it has hidden.
@@ -71,6 +84,7 @@ function showNext(): void {
   if (!entry) return;
   visible = { entry, host };
   host.present(entry);
+  host.othersWaiting(waiting.length > 0);
 }
 
 function hidden(host: Host): void {
@@ -79,9 +93,10 @@ function hidden(host: Host): void {
   showNext();
 }
 
-function reachedScreen(entry: Entry): void {
+function reachedScreen(entry: Entry, spoken: Promise<void>): void {
   entry.onScreen = true;
-  entry.shown();
+  if (entry.options.untilSpoken) void spoken.then(entry.shown);
+  else entry.shown();
 }
 
 function addHost(host: Host): void {
@@ -100,20 +115,34 @@ function removeHost(host: Host): void {
   else for (const toast of waiting.splice(0)) toast.lost(new Error('The toast host went away.'));
 }
 
-function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void }) {
-  const { text, length, backgroundColor, textColor, onPress } = entry.options;
+interface ShownToastProps {
+  entry: Entry;
+  onHidden: () => void;
+  screenReaderOn: boolean;
+  reduceMotion: boolean;
+  othersWaiting: boolean;
+}
+
+function ShownToast({
+  entry,
+  onHidden,
+  screenReaderOn,
+  reduceMotion,
+  othersWaiting,
+}: ShownToastProps) {
+  const { text, length, backgroundColor, textColor, onPress, hint } = entry.options;
   const insets = useSafeAreaInsets();
   const progress = useAnimatedValue(0);
   const [leaving, setLeaving] = useState(false);
-  const hide = useRef<() => void>(undefined);
+  const shownAt = useRef(0);
+  const leave = useRef<() => void>(() => {});
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    shownAt.current = Date.now();
     let left = false;
-    const leave = () => {
+    leave.current = () => {
       if (left) return;
       left = true;
-      clearTimeout(timer);
       setLeaving(true);
       // Starting the way out stops the way in, wherever it is.
       Animated.timing(progress, {
@@ -125,30 +154,53 @@ function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void })
         if (finished) onHidden();
       });
     };
-    hide.current = leave;
-    timer = setTimeout(leave, TOAST_DURATION[length]);
     Animated.timing(progress, {
       toValue: 1,
       duration: TOAST_FADE_MS,
       useNativeDriver: true,
     }).start();
-    reachedScreen(entry);
-    AccessibilityInfo.announceForAccessibility(text);
-    return () => {
-      clearTimeout(timer);
-      progress.stopAnimation();
+    reachedScreen(entry, announce(text));
+    return () => progress.stopAnimation();
+  }, [entry, text, progress, onHidden]);
+
+  const stay = toastStay({ tappable: onPress !== undefined, screenReaderOn, othersWaiting });
+  // Counted from when the toast appeared, whatever changed since.
+  useEffect(() => {
+    if (leaving || stay === 'untilDismissed') return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hideAfter = (ms: number) => {
+      if (!live) return;
+      timer = setTimeout(() => leave.current(), Math.max(0, shownAt.current + ms - Date.now()));
     };
-  }, [entry, text, length, progress, onHidden]);
+    const usual = TOAST_DURATION[length];
+    if (stay === 'usual') hideAfter(usual);
+    else {
+      recommendedTimeout(usual).then(hideAfter, (failure: unknown) => {
+        console.error('The time to act on a toast could not be read:', describeFailure(failure));
+        hideAfter(usual);
+      });
+    }
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [leaving, stay, length]);
 
   const tap = () => {
-    hide.current?.();
+    leave.current();
     onPress?.();
   };
+  const dismiss = () => leave.current();
   const tappable = onPress !== undefined && !leaving;
-  const slide = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [SLIDE, 0],
-  });
+  // With Reduce Motion the toast only fades.
+  const motion = reduceMotion
+    ? null
+    : {
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] }) },
+        ],
+      };
   const edge = { bottom: insets.bottom + TOAST_EDGE_GAP };
   const body = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
   return (
@@ -158,15 +210,20 @@ function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void })
       style={[styles.layer, edge, { left: insets.left, right: insets.right }]}
       pointerEvents={tappable ? 'box-none' : 'none'}
     >
-      <Animated.View
-        style={[styles.frame, { opacity: progress, transform: [{ translateY: slide }] }]}
-      >
+      <Animated.View testID="toast-frame" style={[styles.frame, { opacity: progress }, motion]}>
         {onPress ? (
           <Pressable
-            style={[styles.toast, { backgroundColor }]}
+            style={[styles.toast, styles.tappable, { backgroundColor }]}
             onPress={tap}
             disabled={!tappable}
             accessibilityRole="button"
+            accessibilityHint={hint}
+            accessibilityActions={[DISMISS_ACTION]}
+            onAccessibilityAction={({ nativeEvent }) => {
+              if (nativeEvent.actionName === DISMISS_ACTION.name) dismiss();
+            }}
+            // VoiceOver's two-finger scrub.
+            onAccessibilityEscape={dismiss}
           >
             {body}
           </Pressable>
@@ -183,7 +240,10 @@ function ShownToast({ entry, onHidden }: { entry: Entry; onHidden: () => void })
 /** Mounted once, at the root, above everything else, inside the safe-area provider. */
 export function ToastHost() {
   const [entry, setEntry] = useState<Entry>();
-  const [host] = useState<Host>(() => ({ present: setEntry }));
+  const [othersWaiting, setOthersWaiting] = useState(false);
+  const [host] = useState<Host>(() => ({ present: setEntry, othersWaiting: setOthersWaiting }));
+  const screenReaderOn = useScreenReaderEnabled();
+  const reduceMotion = useReduceMotionEnabled();
   useEffect(() => {
     addHost(host);
     return () => removeHost(host);
@@ -192,17 +252,31 @@ export function ToastHost() {
     setEntry(undefined);
     hidden(host);
   }, [host]);
-  return entry ? <ShownToast key={entry.key} entry={entry} onHidden={onHidden} /> : null;
+  return entry ? (
+    <ShownToast
+      key={entry.key}
+      entry={entry}
+      onHidden={onHidden}
+      screenReaderOn={screenReaderOn}
+      reduceMotion={reduceMotion}
+      othersWaiting={othersWaiting}
+    />
+  ) : null;
 }
 
 /**
  * Shows a toast after those already waiting (or before them, when it is to be next); completes
- * once it is on screen. Before a host is mounted the toast waits for one; when the last host
+ * once it is on screen (and, with `untilSpoken`, spoken). Before a host is mounted the toast waits for one; when the last host
  * goes, the toasts still waiting fail.
  */
 export function showToast(options: ToastOptions): Promise<void> {
   const same = options.merge
-    ? waiting.find((entry) => entry.options.merge && entry.options.text === options.text)
+    ? waiting.find(
+        (entry) =>
+          entry.options.merge &&
+          entry.options.text === options.text &&
+          Boolean(entry.options.untilSpoken) === Boolean(options.untilSpoken),
+      )
     : undefined;
   if (same) return same.promise;
   let shown = () => {};
@@ -216,7 +290,8 @@ export function showToast(options: ToastOptions): Promise<void> {
     const firstLater = waiting.findIndex((waits) => !waits.options.next);
     waiting.splice(firstLater < 0 ? waiting.length : firstLater, 0, entry);
   } else waiting.push(entry);
-  showNext();
+  if (visible) visible.host.othersWaiting(true);
+  else showNext();
   return promise;
 }
 
@@ -224,5 +299,10 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', alignItems: 'center' },
   frame: { maxWidth: '90%' },
   toast: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  tappable: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center' },
 });

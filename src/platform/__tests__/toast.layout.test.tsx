@@ -10,6 +10,7 @@ import {
   type Box,
   type Scene,
 } from '../../../jest/yogaLayout';
+import { MIN_TOUCH_TARGET } from '../accessibility';
 import { showToast, TOAST_EDGE_GAP, ToastHost } from '../toast';
 
 beforeAll(loadLayoutEngine);
@@ -33,7 +34,7 @@ const SHORT = 'File downloaded';
 const LONG = 'Download failed: please sign in again, then ask for the report once more '.repeat(3);
 
 /** The toast's box in window coordinates. */
-async function layOutToast(scene: Scene, text: string) {
+async function layOutToast(scene: Scene, text: string, onPress?: () => void) {
   renderWithSafeArea(<ToastHost />, scene, scene.insets);
   await act(async () => {
     void showToast({
@@ -42,6 +43,7 @@ async function layOutToast(scene: Scene, text: string) {
       gravity: 'bottom',
       backgroundColor: '#000000',
       textColor: '#ffffff',
+      ...(onPress ? { onPress, hint: 'Opens the file' } : {}),
     });
   });
   const root = layOut(screen.toJSON() as ReactTestRendererJSON, scene);
@@ -77,4 +79,14 @@ describe.each(scenes)('the toast on a $name', (scene) => {
       expect(box.height).toBeGreaterThan(0);
     },
   );
+
+  test(`a tappable toast is at least ${MIN_TOUCH_TARGET} each way, and still at the bottom`, async () => {
+    const box = await layOutToast(scene, SHORT, () => {});
+    expect(box.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(box.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(
+      Math.abs(box.top + box.height - (height - insets.bottom - TOAST_EDGE_GAP)),
+    ).toBeLessThanOrEqual(pixel);
+    expectCentred(box);
+  });
 });

@@ -1,8 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+import { announcements, emitAccessibilityEvent, settingOn } from '../../../jest/accessibility';
 import { renderWithSafeArea } from '../../../jest/renderScreen';
-import { showToast, TOAST_DURATION, TOAST_FADE_MS, ToastHost, type ToastOptions } from '../toast';
+import { MIN_TOUCH_TARGET } from '../accessibility';
+import {
+  DISMISS_ACTION,
+  showToast,
+  TOAST_DURATION,
+  TOAST_FADE_MS,
+  ToastHost,
+  type ToastOptions,
+} from '../toast';
 
 const toast = (text: string, extra: Partial<ToastOptions> = {}): ToastOptions => ({
   text,
@@ -30,10 +39,8 @@ function onScreen(queries: Pick<typeof screen, 'queryByTestId'> = screen): strin
   return layer ? (layer.findByType(Text).props.children as string) : undefined;
 }
 
-let announce: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 });
 afterEach(async () => {
   await wait(10_000);
@@ -41,7 +48,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 /** The texts of the toasts that have come on screen so far, in order. */
-const announced = () => announce.mock.calls.map(([text]) => text as string);
+const announced = announcements;
 
 describe('toasts', () => {
   test.each(['short', 'long'] as const)(
@@ -220,5 +227,201 @@ describe('toasts', () => {
     expect(onScreen(first)).toBe('two');
     expect(failure).toBeUndefined();
     expect(announced()).toEqual(['one', 'two']);
+  });
+});
+
+describe('toasts that wait for the user', () => {
+  const tappable = (text: string, extra: Partial<ToastOptions> = {}) =>
+    toast(text, { length: 'long', onPress: () => {}, hint: 'Opens the file', ...extra });
+  /** The host, with the screen reader's answer in. */
+  async function renderHostWith(setting?: 'isScreenReaderEnabled' | 'isReduceMotionEnabled') {
+    if (setting) settingOn(setting);
+    renderHost();
+    await act(async () => {});
+  }
+
+  test('with a screen reader on, a tappable toast stays until tapped', async () => {
+    const tapped = jest.fn();
+    await renderHostWith('isScreenReaderEnabled');
+    await act(async () => void showToast(tappable('Downloading report', { onPress: tapped })));
+    await wait(60_000);
+    expect(onScreen()).toBe('Downloading report');
+    fireEvent.press(screen.getByRole('button', { name: 'Downloading report' }));
+    await wait(TOAST_FADE_MS);
+    expect(onScreen()).toBeUndefined();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the Dismiss action', 'accessibilityAction', { nativeEvent: { actionName: 'dismiss' } }],
+    ["VoiceOver's escape gesture", 'accessibilityEscape', undefined],
+  ] as const)(
+    'with a screen reader on, %s dismisses it without running its action',
+    async (_name, event, payload) => {
+      const tapped = jest.fn();
+      await renderHostWith('isScreenReaderEnabled');
+      await act(async () => void showToast(tappable('Downloading report', { onPress: tapped })));
+      await wait(10_000);
+      fireEvent(screen.getByRole('button'), event, payload);
+      await wait(TOAST_FADE_MS);
+      expect(onScreen()).toBeUndefined();
+      expect(tapped).not.toHaveBeenCalled();
+    },
+  );
+
+  test('it offers its hint and the Dismiss action to screen readers', async () => {
+    await renderHostWith();
+    await act(async () => void showToast(tappable('File downloaded')));
+    const button = screen.getByRole('button', { name: 'File downloaded' });
+    expect(button.props.accessibilityHint).toBe('Opens the file');
+    expect(button.props.accessibilityActions).toEqual([DISMISS_ACTION]);
+  });
+
+  test('with a screen reader on, a plain toast still stays its time', async () => {
+    await renderHostWith('isScreenReaderEnabled');
+    await act(async () => void showToast(toast('Download failed')));
+    await wait(TOAST_DURATION.short + TOAST_FADE_MS);
+    expect(onScreen()).toBeUndefined();
+  });
+
+  test.each([
+    ['asked for long after its time', 60_000, 60_000],
+    ['asked for within its time', 1_000, TOAST_DURATION.long],
+  ])(
+    'with a screen reader on, it gives way to a toast %s, once its time is up',
+    async (_name, askedAt, leavesAt) => {
+      await renderHostWith('isScreenReaderEnabled');
+      await act(async () => void showToast(tappable('Downloading report')));
+      await wait(askedAt);
+      await act(async () => void showToast(toast('File downloaded', { next: true })));
+      await wait(leavesAt - askedAt);
+      expect(onScreen()).toBe('Downloading report');
+      await wait(STEP + TOAST_FADE_MS);
+      expect(onScreen()).toBe('File downloaded');
+    },
+  );
+
+  test('a screen reader turned on while it shows keeps it; turned off, it goes when its time is up', async () => {
+    await renderHostWith();
+    await act(async () => void showToast(tappable('Downloading report')));
+    await wait(1_000);
+    act(() => emitAccessibilityEvent('screenReaderChanged', true));
+    await wait(30_000);
+    expect(onScreen()).toBe('Downloading report');
+    act(() => emitAccessibilityEvent('screenReaderChanged', false));
+    // Long past its time: it goes at once.
+    await wait(STEP + TOAST_FADE_MS);
+    expect(onScreen()).toBeUndefined();
+  });
+
+  test.each([
+    ['a screen reader off', undefined, 30_000],
+    ['a screen reader on', 'isScreenReaderEnabled' as const, undefined],
+  ])(
+    'where the user asks for 30 s to act (Android), with %s, a tappable toast stays at least that long',
+    async (_name, setting, goneAt) => {
+      (AccessibilityInfo.getRecommendedTimeoutMillis as jest.Mock).mockResolvedValue(30_000);
+      await renderHostWith(setting);
+      await act(async () => void showToast(tappable('Downloading report')));
+      await wait(6_000);
+      expect(onScreen()).toBe('Downloading report');
+      await wait(30_000 - 6_000 - STEP);
+      expect(onScreen()).toBe('Downloading report');
+      await wait(STEP + TOAST_FADE_MS);
+      expect(onScreen()).toBe(goneAt === undefined ? 'Downloading report' : undefined);
+    },
+  );
+
+  test("the time to act is asked for with the toast's own time", async () => {
+    await renderHostWith();
+    await act(async () => void showToast(tappable('Downloading report')));
+    expect(AccessibilityInfo.getRecommendedTimeoutMillis).toHaveBeenCalledWith(TOAST_DURATION.long);
+  });
+
+  test('a plain toast keeps its own time whatever the time to act', async () => {
+    (AccessibilityInfo.getRecommendedTimeoutMillis as jest.Mock).mockResolvedValue(30_000);
+    await renderHostWith();
+    await act(async () => void showToast(toast('Download failed')));
+    await wait(TOAST_DURATION.short + TOAST_FADE_MS);
+    expect(onScreen()).toBeUndefined();
+  });
+
+  test('a time to act that cannot be read is logged, and the toast keeps its own time', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    (AccessibilityInfo.getRecommendedTimeoutMillis as jest.Mock).mockRejectedValue(
+      new Error('no module'),
+    );
+    await renderHostWith();
+    await act(async () => void showToast(tappable('Downloading report')));
+    await wait(TOAST_DURATION.long + TOAST_FADE_MS);
+    expect(onScreen()).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(
+      'The time to act on a toast could not be read:',
+      expect.stringContaining('no module'),
+    );
+  });
+
+  test(`its button is at least ${MIN_TOUCH_TARGET} each way`, async () => {
+    await renderHostWith();
+    await act(async () => void showToast(tappable('File downloaded')));
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
+      minWidth: Platform.OS === 'ios' ? 44 : 48,
+      minHeight: Platform.OS === 'ios' ? 44 : 48,
+    });
+  });
+});
+
+describe('toasts with Reduce Motion', () => {
+  const frame = () => StyleSheet.flatten(screen.getByTestId('toast-frame').props.style);
+
+  // The animations run on the native driver: the frame's style shows where they start.
+  test.each([
+    ['off: they fade and slide in', false],
+    ['on: they only fade in', true],
+  ])('%s', async (_name, reduced) => {
+    if (reduced) settingOn('isReduceMotionEnabled');
+    renderHost();
+    await act(async () => {});
+    await act(async () => void showToast(toast('File downloaded')));
+    expect(frame().opacity).toBe(0);
+    expect(frame().transform).toEqual(reduced ? undefined : [{ translateY: 16 }]);
+  });
+
+  test('turned on while a toast shows, it stops sliding', async () => {
+    renderHost();
+    await act(async () => void showToast(toast('File downloaded')));
+    act(() => emitAccessibilityEvent('reduceMotionChanged', true));
+    expect(frame().transform).toBeUndefined();
+  });
+});
+
+describe('a toast to be spoken before what follows it', () => {
+  test.each([
+    ['VoiceOver off', false],
+    ['VoiceOver on', true],
+  ])('%s', async (_name, screenReaderOn) => {
+    if (screenReaderOn) settingOn('isScreenReaderEnabled');
+    renderHost();
+    let done = false;
+    await act(async () => {
+      void showToast(toast('File downloaded', { untilSpoken: true })).then(() => (done = true));
+    });
+    // Only iOS says when it has spoken, and only with VoiceOver on.
+    const waits = Platform.OS === 'ios' && screenReaderOn;
+    expect(done).toBe(!waits);
+    if (Platform.OS === 'ios') {
+      expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(
+        'File downloaded',
+        { queue: true },
+      );
+    }
+    act(() =>
+      emitAccessibilityEvent('announcementFinished', {
+        announcement: 'File downloaded',
+        success: true,
+      }),
+    );
+    await wait(STEP);
+    expect(done).toBe(true);
   });
 });

@@ -30,8 +30,9 @@ function logoSize(): { width: number; height?: number } {
 }
 
 /**
- * Shown in place of the web view once a page has failed to load. The box is as tall as the
- * whole screen, not only the safe area, so the view scrolls by the height of the system bars.
+ * Shown in place of the web view once a page has failed to load. The box is at least as tall as
+ * the whole screen, not only the safe area, so the view scrolls by the height of the system
+ * bars; with large text it grows with its items, so that every line can be scrolled to.
  */
 export function ConnectionErrorView({ size }: { size: ScreenSize }) {
   return (
@@ -39,14 +40,14 @@ export function ConnectionErrorView({ size }: { size: ScreenSize }) {
       <ScrollView style={styles.fill}>
         <View
           testID="connection-error-box"
-          style={[styles.box, { width: size.width, height: size.height }]}
+          style={[styles.box, { width: size.width, minHeight: size.height }]}
         >
           <Image testID="connection-error-logo" source={logo} style={logoSize()} />
-          <ThemedText style={styles.headline}>{CONNECTION_ERROR_TEXTS.headline}</ThemedText>
-          <ThemedText style={styles.hint}>{CONNECTION_ERROR_TEXTS.hint}</ThemedText>
-          <ThemedText style={styles.footer} numberOfLines={1}>
-            {CONNECTION_ERROR_TEXTS.footer}
+          <ThemedText style={styles.headline} accessibilityRole="header">
+            {CONNECTION_ERROR_TEXTS.headline}
           </ThemedText>
+          <ThemedText style={styles.hint}>{CONNECTION_ERROR_TEXTS.hint}</ThemedText>
+          <ThemedText style={styles.footer}>{CONNECTION_ERROR_TEXTS.footer}</ThemedText>
         </View>
       </ScrollView>
     </SafeAreaView>

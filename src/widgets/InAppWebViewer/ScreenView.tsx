@@ -4,15 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../theme/theme';
 import type { ScreenSize } from './ConnectionErrorView';
 import type { InAppWebViewerState } from './InAppWebViewerState';
+import { useScreenAnnouncements } from './screenAnnouncements';
 import { WebViewArea } from './WebViewArea';
+
+/** What screen readers call the loading overlay. */
+export const LOADING_LABEL = 'Loading';
 
 /**
  * The screen as its state says it is: the connection-error view or the web view, with the
  * loading overlay over either; clear of the system bars and cut-outs on all four sides.
  */
 export function ScreenView({ state, size }: { state: InAppWebViewerState; size: ScreenSize }) {
-  const main =
-    state._mainArea === 'connectionError' ? state._onError(size) : <WebViewArea state={state} />;
+  const area = state._mainArea;
+  useScreenAnnouncements(area);
+  const main = area === 'connectionError' ? state._onError(size) : <WebViewArea state={state} />;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.column}>
@@ -20,7 +25,14 @@ export function ScreenView({ state, size }: { state: InAppWebViewerState; size: 
           {main}
           {state._isLoading ? (
             <View testID="loading-overlay" style={styles.overlay} pointerEvents="box-none">
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator
+                size="large"
+                color={colors.primary}
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel={LOADING_LABEL}
+                accessibilityState={{ busy: true }}
+              />
             </View>
           ) : null}
         </View>

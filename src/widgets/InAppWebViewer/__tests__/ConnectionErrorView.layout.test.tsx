@@ -4,18 +4,24 @@ import { Image } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import sharp from 'sharp';
 
+import { fontMetrics } from '../../../../jest/fontMetrics';
+import { FONT_SCALES } from '../../../../jest/fontScales';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import {
   DEVICE_SCENES,
   findLaidOut,
   layOut,
   loadLayoutEngine,
+  type Box,
   type LaidOutNode,
+  type LayoutOptions,
   type Scene,
 } from '../../../../jest/yogaLayout';
 import { ConnectionErrorView, LOGO_WIDTH } from '../ConnectionErrorView';
 
 const LOGO_FILE = path.join(__dirname, '../../../../assets/images/tarnica_logo.jpeg');
+// The body font the view's texts are drawn in.
+const HIND = fontMetrics(require.resolve('@expo-google-fonts/hind/400Regular/Hind_400Regular.ttf'));
 
 let logoPixels: { width: number; height: number };
 
@@ -36,13 +42,33 @@ afterEach(() => jest.restoreAllMocks());
 
 const scenes = DEVICE_SCENES;
 
-async function layOutErrorView(scene: Scene): Promise<LaidOutNode> {
+async function layOutErrorView(scene: Scene, options: LayoutOptions = {}): Promise<LaidOutNode> {
   const { width, height } = scene;
   renderWithSafeArea(<ConnectionErrorView size={{ width, height }} />, scene, scene.insets);
   await act(async () => {});
   const rendered = screen.toJSON();
   if (rendered === null || Array.isArray(rendered)) throw new Error('expected one root');
-  return layOut(rendered as ReactTestRendererJSON, scene);
+  return layOut(rendered as ReactTestRendererJSON, scene, options);
+}
+
+function findByType(tree: LaidOutNode, type: string): LaidOutNode {
+  if (tree.type === type) return tree;
+  for (const child of tree.children) {
+    try {
+      return findByType(child, type);
+    } catch {
+      // Not under this child.
+    }
+  }
+  throw new Error(`layout: no ${type}`);
+}
+
+/** Every text under the node, with its box relative to the node. */
+function textsIn(node: LaidOutNode, left = 0, top = 0): (Box & { node: LaidOutNode })[] {
+  return node.children.flatMap((child) => {
+    const box = { ...child.box, left: left + child.box.left, top: top + child.box.top };
+    return child.type === 'Text' ? [{ ...box, node: child }] : textsIn(child, box.left, box.top);
+  });
 }
 
 describe('the connection-error view, laid out by Yoga', () => {
@@ -84,4 +110,45 @@ describe('the connection-error view, laid out by Yoga', () => {
       }
     },
   );
+});
+
+// Phones, each way up; the tablets have room to spare.
+const phones = DEVICE_SCENES.filter((scene) => scene.name.includes('phone'));
+
+describe('the connection-error view at large text sizes, in Hind (line height 1.601 em)', () => {
+  test('the font file gives Hind its line height', () => {
+    expect(HIND.lineHeightEm).toBeCloseTo(1.601, 3);
+  });
+
+  describe.each(phones)('$name', (scene) => {
+    test.each(FONT_SCALES.map((scale) => [scale.name, scale] as const))(
+      '%s: every text lies whole inside the scrollable content',
+      async (_name, fontScale) => {
+        const tree = await layOutErrorView(scene, { text: HIND, fontScale });
+        const scrollView = findByType(tree, 'RCTScrollView');
+        const content = scrollView.children[0]!;
+        const box = findLaidOut(tree, 'connection-error-box');
+        const texts = textsIn(content);
+        expect(texts).toHaveLength(3);
+        // Yoga rounds to device pixels.
+        const pixel = 1 / scene.pointScaleFactor + 1e-3;
+        const faults = texts.flatMap(({ node, left, top, width, height }) => [
+          ...(node.truncated ? [`${node.text}: cut short`] : []),
+          ...(left < -pixel || left + width > scrollView.box.width + pixel
+            ? [`${node.text}: ${left}..${left + width} outside the width ${scrollView.box.width}`]
+            : []),
+          ...(top < -pixel || top + height > content.box.height + pixel
+            ? [`${node.text}: ${top}..${top + height} outside the content's ${content.box.height}`]
+            : []),
+        ]);
+        expect(faults).toEqual([]);
+        // As tall as the screen, and taller only when the items need it: then they touch.
+        expect(box.box.height).toBeGreaterThanOrEqual(scene.height);
+        if (box.box.height > scene.height + pixel) {
+          const used = box.children.reduce((sum, item) => sum + item.box.height, 0);
+          expect(Math.abs(box.box.height - used)).toBeLessThanOrEqual(4 * pixel);
+        }
+      },
+    );
+  });
 });

@@ -15,6 +15,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
+import {
+  announcements,
+  emitAccessibilityEvent,
+  forgetAnnouncements,
+  settingOn,
+} from '../../../../jest/accessibility';
 import { appState } from '../../../../jest/appState';
 import { openDatabaseOfNewProcess } from '../../../../jest/database';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
@@ -130,9 +136,8 @@ const opened = () => (Platform.OS === 'android' ? viewers.intents : viewers.quic
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
-let toastAnnounce: jest.SpyInstance;
 /** The texts of the toasts shown so far, in order: each is announced as it comes on screen. */
-const toasts = () => toastAnnounce.mock.calls.map(([text]) => text as string);
+const toasts = announcements;
 /** Everything written to the console so far, as one text. */
 const consoleText = () =>
   JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls], (_key, value: unknown) =>
@@ -187,7 +192,6 @@ describe('downloads', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     error = jest.spyOn(console, 'error');
-    toastAnnounce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     cookieStore.cookies = [SESSION];
   });
   afterEach(async () => {
@@ -356,6 +360,41 @@ describe('downloads', () => {
       // The viewer takes the file's type from its extension.
       expect(opened()).toEqual([`${DIR}/${stem}.xlsx`]);
       expect(downloader.completed).toEqual([task.id]);
+    });
+
+    test('"Downloading report" says that a tap offers to stop', async () => {
+      await renderedScreen();
+      await offer(REPORT);
+      expect(
+        screen.getByRole('button', { name: 'Downloading report' }).props.accessibilityHint,
+      ).toBe('Offers to stop downloading');
+    });
+
+    test('with a screen reader on, the file opens once "File downloaded" has been spoken, where the platform says when', async () => {
+      settingOn('isScreenReaderEnabled');
+      await renderedScreen();
+      const task = (await offer(REPORT))!;
+      act(() => serve.ok(task, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
+      // "Downloading report" waits for the user, but gives way to the news once its time is up.
+      await untilOnScreen('File downloaded');
+      await flush();
+      const file = `${DIR}/${stem}.xlsx`;
+      if (Platform.OS === 'ios') {
+        expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith(
+          'File downloaded',
+          { queue: true },
+        );
+        expect(opened()).toEqual([]);
+        act(() =>
+          emitAccessibilityEvent('announcementFinished', {
+            announcement: 'File downloaded',
+            success: true,
+          }),
+        );
+        await flush();
+      }
+      expect(opened()).toEqual([file]);
+      expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
     });
 
     test('no session cookie: "Download failed: please sign in again", and nothing enqueued', async () => {
@@ -993,6 +1032,9 @@ describe('downloads', () => {
         await renderedScreen();
         expect(toasts()).toEqual(['File downloaded']);
         expect(opened()).toEqual([]);
+        expect(
+          screen.getByRole('button', { name: 'File downloaded' }).props.accessibilityHint,
+        ).toBe('Opens the file');
         fireEvent.press(screen.getByText('File downloaded'));
         await flush();
         expect(opened()).toHaveLength(1);
@@ -1023,7 +1065,7 @@ describe('downloads', () => {
         // The system finishes it meanwhile; the next start finds it done.
         await existingFile(task.destination, PDF_BODY);
         downloader.existing = [listedTask(task, 'completed')];
-        toastAnnounce.mockClear();
+        forgetAnnouncements();
         await renderedScreen();
         const kept = `${DIR}/${stem}.pdf`;
         expect(fileAt(kept).textSync()).toBe(PDF_BODY);

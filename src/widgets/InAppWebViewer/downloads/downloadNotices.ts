@@ -20,6 +20,12 @@ export const NOTICES = {
 
 export type DownloadNotice = keyof typeof NOTICES;
 
+/** What a tap on a notice does, as screen readers say it. */
+const TAP_HINTS: Partial<Record<DownloadNotice, string>> = {
+  downloading: 'Offers to stop downloading',
+  downloaded: 'Opens the file',
+};
+
 /** Notices that say the same whether there is one of them waiting or several. */
 const MERGED: ReadonlySet<DownloadNotice> = new Set(['downloading']);
 
@@ -35,7 +41,7 @@ export function noticeToast(notice: DownloadNotice, onPress?: () => void): Toast
     gravity: 'bottom',
     backgroundColor: '#000000',
     textColor: '#ffffff',
-    ...(onPress ? { onPress } : {}),
+    ...(onPress ? { onPress, hint: TAP_HINTS[notice] } : {}),
     ...(MERGED.has(notice) ? { merge: true } : {}),
   };
 }

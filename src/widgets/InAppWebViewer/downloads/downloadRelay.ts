@@ -15,8 +15,8 @@ async function openDownloadedFile(downloads: RelayedDownloads, id: string): Prom
 /**
  * A finished download: "File downloaded", then its file, opened. Both wait for the foreground,
  * where the user sees them and the system lets the app start a viewer. The toast goes before
- * those still waiting, and the file opens as soon as it is on screen. A report the user was not
- * waiting for (it ended while the app was not running) opens only on a tap.
+ * those still waiting, and the file opens once it is on screen and spoken. A report the user was
+ * not waiting for (it ended while the app was not running) opens only on a tap.
  */
 async function onComplete(downloads: RelayedDownloads, id: string, opensOnTap: boolean) {
   await whenInForeground();
@@ -25,7 +25,7 @@ async function onComplete(downloads: RelayedDownloads, id: string, opensOnTap: b
     downloads.told(id);
     return;
   }
-  await showToast({ ...noticeToast('downloaded'), next: true });
+  await showToast({ ...noticeToast('downloaded'), next: true, untilSpoken: true });
   downloads.told(id);
   void openDownloadedFile(downloads, id);
 }
