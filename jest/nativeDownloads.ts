@@ -52,6 +52,8 @@ export const mockDownloader = {
   finishedNotifications: [] as FinishedNotification[],
   /** The next posts fail, as a native module that rejects. */
   failFinishedNotification: false,
+  /** Runs as the native side answers getExistingDownloadTasks: what it does right after. */
+  whenListed: undefined as (() => void) | undefined,
   reset() {
     mockDownloader.tasks = [];
     mockDownloader.existing = [];
@@ -61,6 +63,7 @@ export const mockDownloader = {
     mockDownloader.failStop = false;
     mockDownloader.finishedNotifications = [];
     mockDownloader.failFinishedNotification = false;
+    mockDownloader.whenListed = undefined;
   },
 };
 
@@ -143,7 +146,9 @@ const nativeModule = {
     }
   },
   async getExistingDownloadTasks() {
-    return mockDownloader.existing.map((task) => ({ ...task }));
+    const listed = mockDownloader.existing.map((task) => ({ ...task }));
+    mockDownloader.whenListed?.();
+    return listed;
   },
   setLogsEnabled() {},
   setMaxParallelDownloads() {},

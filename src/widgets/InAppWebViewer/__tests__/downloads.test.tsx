@@ -1,7 +1,6 @@
 import {
   cookieStore,
   downloader,
-  endJavaScriptOfProcess,
   listedTask,
   nativeEvents,
   permissions,
@@ -22,13 +21,23 @@ import {
   settingOn,
 } from '../../../../jest/accessibility';
 import { appState } from '../../../../jest/appState';
-import { openDatabaseOfNewProcess } from '../../../../jest/database';
+import {
+  DIR,
+  fileAt,
+  flush,
+  letToastsPass,
+  newProcess,
+  offer,
+  opened,
+  PDF_BODY,
+  renderedScreen,
+  SESSION,
+  START,
+} from '../../../../jest/downloadScreen';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
-import { nativeWebView } from '../../../../jest/webViewHost';
 import { applicationSupportDirectory } from '../../../platform/directories';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { TOAST_DURATION, TOAST_FADE_MS, ToastHost } from '../../../platform/toast';
-import { InAppWebViewer } from '..';
 import {
   DOWNLOADER_PORT_NAME,
   downloadCallback,
@@ -37,14 +46,10 @@ import {
 } from '../downloads';
 import { InAppWebViewerState } from '../InAppWebViewerState';
 
-const START = 'https://erp.example.com/users/index.action?mode=headerv';
 const REPORT = 'https://erp.example.com/reports/stock.action?id=5&fileType=xlsx&t=1';
 const PDF_REPORT = 'https://erp.example.com/reports/stock.action?id=6&fileType=pdf&t=1';
-const SESSION = { name: 'JSESSIONID', value: 'A1B2C3-secret', path: '/', secure: true };
-const DIR = Platform.OS === 'android' ? '/mock/document' : '/mock/Application Support';
 
 const XLSX_BODY = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x06, 0x00]);
-const PDF_BODY = '%PDF-1.7\n1 0 obj\n<<>>\nendobj\n%%EOF\n';
 const SIGN_IN_PAGE =
   '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body>' +
   '<form method="post" action="j_security_check"><input name="j_username">' +
@@ -88,23 +93,6 @@ let seconds = 0;
 const testTime = () => new Date(2025, 0, 1, 1, 0, (seconds += 2));
 /** The name stem of a report requested at the test's start. */
 let stem = '';
-// One act per step: React renders (and starts the next toast's timer) when an act ends.
-/** Lets every pending continuation and due timer run, inside act. */
-async function flush() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-/** Lets the toasts on screen and those waiting show and hide. */
-async function letToastsPass() {
-  for (let i = 0; i < 12; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1_000);
-    });
-  }
-}
 /** Lets time pass until a toast with this text is on screen, for at most 10 s. */
 async function untilOnScreen(text: string) {
   for (let waited = 0; waited < 10_000 && !screen.queryByText(text); waited += 100) {
@@ -124,14 +112,12 @@ function attachedState(): InAppWebViewerState {
   return state;
 }
 
-const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
 /** A file that is there before the test's downloads. */
 async function existingFile(path: string, body: string) {
   // iOS: the directory is made by the first download of a run.
   if (Platform.OS === 'ios') await applicationSupportDirectory();
   fileAt(path).write(body);
 }
-const opened = () => (Platform.OS === 'android' ? viewers.intents : viewers.quickLook);
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -150,38 +136,6 @@ async function startedScreen() {
   const state = attachedState();
   await flush();
   return state;
-}
-
-/** The screen as the app shows it, with the toast host beside it, started. */
-async function renderedScreen() {
-  const rendered = renderWithSafeArea(
-    <>
-      <InAppWebViewer startUrl={START} />
-      <ToastHost />
-    </>,
-  );
-  await flush();
-  return rendered;
-}
-
-/**
- * The app's process dies and a new one starts: the screen goes, the JavaScript forgets all it
- * held, and the database is opened anew. Files and what the native downloader keeps stay.
- */
-function newProcess(rendered: { unmount(): void }) {
-  rendered.unmount();
-  for (const detach of detaches.splice(0)) detach();
-  endJavaScriptOfProcess();
-  PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
-  openDatabaseOfNewProcess();
-}
-
-/** A download event of the web view, and its run of _download. */
-async function offer(url: string): Promise<FakeTask | undefined> {
-  const before = downloader.tasks.length;
-  nativeWebView.fileDownload(url);
-  await flush();
-  return downloader.tasks[before];
 }
 
 describe('downloads', () => {
