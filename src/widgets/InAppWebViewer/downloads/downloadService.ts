@@ -127,6 +127,7 @@ export class DownloadService {
   private readonly reportsDirectory: () => Promise<DirectoryHandle | undefined>;
   private readonly now: () => number;
   private opening: Promise<DownloadRecord> | undefined;
+  private starting: Promise<void> = Promise.resolve();
   private loaded: DownloadRecord | undefined;
   private callback: DownloadCallback | undefined;
   /** Ends that no screen has taken yet. */
@@ -166,7 +167,14 @@ export class DownloadService {
    * Sets the service up, and brings the record and the tasks the service lists together: every
    * destination is recorded before any task is settled; reports past their time go.
    */
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    // One start at a time: each plans from what the one before has settled.
+    const start = this.starting.catch(() => {}).then(() => this.start());
+    this.starting = start;
+    return start;
+  }
+
+  private async start(): Promise<void> {
     backgroundDownloader.configure();
     const record = await this.record();
     const listed = await backgroundDownloader.listTasks();
@@ -177,6 +185,7 @@ export class DownloadService {
       destination: destinationOf(task),
     }));
     const plan = planStart(record.all(), summaries, this.handled);
+    for (const action of plan.actions) this.handled.add(action.id);
     // In the same turn as the list: a running task's events may come at any moment now, and
     // the library drops those that find no listener.
     const recorded = plan.adopt.map((task) =>
@@ -226,16 +235,13 @@ export class DownloadService {
         // Followed as soon as listed.
         return;
       case 'settle':
-        this.handled.add(action.id);
         return this.settle(action.id, away.path, task?.metadata ?? {}, true);
       case 'fail':
-        this.handled.add(action.id);
         if (task?.state === 'failed') return this.transferEnded(action.id, task.error, away);
         return;
       case 'failPaused':
         // The app never pauses a download: one paused now was stopped while the app was not
         // running (Android keeps such a task, paused), and nothing would ever resume it.
-        this.handled.add(action.id);
         if (task?.state === 'paused') this.stopInLibrary(task.stop);
         return this.end(
           action.id,
@@ -246,7 +252,6 @@ export class DownloadService {
           away,
         );
       case 'lose':
-        this.handled.add(action.id);
         return this.end(action.id, { state: 'failed', failure: { kind: 'lost' } }, away);
       case 'stop':
         if (task && task.state !== 'done' && task.state !== 'failed') {
@@ -262,7 +267,6 @@ export class DownloadService {
         }
         return this.release(action.id);
       case 'tell':
-        this.handled.add(action.id);
         if (row) this.report(action.id, ...this.endReport(row));
         return;
     }

@@ -357,6 +357,26 @@ describe('the download service', () => {
       expect((await rows())[0]).toMatchObject({ state: 'complete', finishedWhileAway: true });
     });
 
+    test('two starts at once (two screens mounting) settle a finished task once', async () => {
+      const { task } = await enqueuedTask();
+      writeTaskFile(task.destination, '%PDF-1.7 whole');
+      downloader.existing = [listedTask(task, 'completed')];
+      endJavaScriptOfProcess();
+      openDatabaseOfNewProcess();
+      const check = jest.fn(accepting);
+      const service = new DownloadService({
+        checkFinished: check,
+        reportsDirectory: async () => ({ path: DIR, uri: `file://${DIR}` }),
+      });
+      const reports: unknown[] = [];
+      service.registerCallback((...report) => reports.push(report));
+      await Promise.all([service.initialize(), service.initialize()]);
+      await flush();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(reports).toEqual([[task.id, 3, 100]]);
+      expect(downloader.completed).toEqual([task.id]);
+    });
+
     test('a task re-attached paused was stopped while the app was not running: it is stopped and fails', async () => {
       const { task } = await enqueuedTask();
       downloader.existing = [listedTask(task, 'suspended')];
