@@ -8,6 +8,7 @@ import {
 import { Paths } from 'expo-file-system';
 
 import { deleteFileIfPresent, fileNameOf } from '../files';
+import { log } from '../log';
 import { describeFailure } from '../logText';
 import { DEFER_FINISHED_NOTIFICATION, postFinishedNotification } from './finishedNotification';
 import { forgetAnswer, keepAnswer, keptAnswer } from './keptAnswers';
@@ -73,7 +74,7 @@ function report(id: string, status: number, progress: number): void {
   if (registered) {
     Promise.resolve()
       .then(() => registered(id, status, progress))
-      .catch((failure: unknown) => console.warn('A download progress report was lost:', failure));
+      .catch((failure: unknown) => log.warn('A download progress report was lost:', failure));
   } else pendingReports.push([id, status, progress]);
 }
 
@@ -87,10 +88,7 @@ function removePartialFile(path: string | undefined): void {
   try {
     deleteFileIfPresent(path);
   } catch (failure) {
-    console.warn(
-      'A failed download left a file that could not be deleted:',
-      describeFailure(failure),
-    );
+    log.warn('A failed download left a file that could not be deleted:', failure);
   }
 }
 
@@ -98,9 +96,7 @@ function removePartialFile(path: string | undefined): void {
 function stopInLibrary(task: DownloadTask): void {
   Promise.resolve()
     .then(() => task.stop())
-    .catch((failure: unknown) =>
-      console.warn('A download could not be stopped:', describeFailure(failure)),
-    );
+    .catch((failure: unknown) => log.warn('A download could not be stopped:', failure));
 }
 
 /**
@@ -130,7 +126,7 @@ function follow(
     Promise.resolve()
       .then(() => completeHandler(task.id))
       .catch((failure: unknown) =>
-        console.warn('A finished download task could not be released:', describeFailure(failure)),
+        log.warn('A finished download task could not be released:', failure),
       );
   };
   const failed = (failure: DownloadFailure) => end({ status: 'failed', failure });

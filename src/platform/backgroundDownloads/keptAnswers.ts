@@ -1,5 +1,5 @@
 import { deleteFileIfPresent, directoryOf, readTextFileIfPresent, writeTextFile } from '../files';
-import { describeFailure } from '../logText';
+import { log } from '../log';
 
 // The answer's type headers of a task, kept beside its file for as long as the task lasts. The
 // library forgets them when the app ends, so a task picked up at the next start (it finished
@@ -35,10 +35,7 @@ export function keepAnswer(
   try {
     writeTextFile(keptAt(destination, id), JSON.stringify(kept));
   } catch (failure) {
-    console.warn(
-      "A download's answer headers could not be kept for the next start:",
-      describeFailure(failure),
-    );
+    log.warn("A download's answer headers could not be kept for the next start:", failure);
   }
 }
 
@@ -52,7 +49,7 @@ export function keptAnswer(destination: string, id: string): Record<string, stri
       ? typeHeaders(parsed as Record<string, unknown>)
       : {};
   } catch (failure) {
-    console.warn("A download's kept answer headers could not be read:", describeFailure(failure));
+    log.warn("A download's kept answer headers could not be read:", failure);
     return {};
   }
 }
@@ -62,9 +59,6 @@ export function forgetAnswer(destination: string, id: string): void {
   try {
     deleteFileIfPresent(keptAt(destination, id));
   } catch (failure) {
-    console.warn(
-      "A finished download's kept answer headers could not be deleted:",
-      describeFailure(failure),
-    );
+    log.warn("A finished download's kept answer headers could not be deleted:", failure);
   }
 }

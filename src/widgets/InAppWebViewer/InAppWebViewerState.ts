@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { BackgroundDownloads } from '../../platform/backgroundDownloads';
 import { applicationDocumentsDirectory, type DirectoryHandle } from '../../platform/directories';
 import { initialLink, onIncomingLink } from '../../platform/incomingLinks';
+import { log } from '../../platform/log';
 import { describeFailure } from '../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../platform/messagePorts';
 import { requestStoragePermission } from '../../platform/storagePermission';
@@ -191,8 +192,9 @@ export class InAppWebViewerState {
   }
 
   /**
-   * A link that reached the running app: an ERP page loads in the web view on screen, or is
-   * what the error view's retry opens; anything else is logged and the page stays.
+   * A link that reached the running app: an ERP page loads in the web view on screen (natively,
+   * never by a script in the page there), or is what the error view's retry opens; anything
+   * else is logged and the page stays.
    */
   readonly onIncomingLink = (link: string): void => {
     const address = this.erpPageOf(link);
@@ -202,7 +204,7 @@ export class InAppWebViewerState {
       this._webViewUrl = address;
       this.setState();
     } else {
-      this.webViewOnScreen()?.loadUrl(address);
+      this.webViewOnScreen()?.loadSource(address);
     }
   };
 
@@ -210,7 +212,7 @@ export class InAppWebViewerState {
   private erpPageOf(link: string): string | undefined {
     const verdict = incomingLinkVerdict(link, this._allowedOrigins, this._allowedOrigins[0]!);
     if ('load' in verdict) return verdict.load;
-    console.log(verdict.ignore);
+    log.info(verdict.ignore);
     return undefined;
   }
 
@@ -307,7 +309,7 @@ export class InAppWebViewerState {
   };
 
   readonly onConsoleMessage = (_controller: WebViewController, message: ConsoleMessage): void => {
-    console.log(formatConsoleLine(message));
+    log.info(formatConsoleLine(message));
   };
 
   /** Not waited for; whatever goes wrong is logged and told to the user. */

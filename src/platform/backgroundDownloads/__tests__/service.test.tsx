@@ -201,7 +201,7 @@ describe('the background download service', () => {
       const { service, id, task, reports } = await enqueuedTask();
       service.cancel(id);
       await flush();
-      expect(warn).toHaveBeenCalledWith('A download could not be stopped:', 'Error: ERR_STOP_TASK');
+      expect(warn).toHaveBeenCalledWith('A download could not be stopped: Error: ERR_STOP_TASK');
       fileOf(task).write('%PDF-1.7 whole');
       task.handlers.done?.({ location: task.destination, bytesDownloaded: 4, bytesTotal: 4 });
       await flush();
@@ -381,8 +381,7 @@ describe('the background download service', () => {
       await flush();
       expect(check).toHaveBeenCalledWith(expect.objectContaining({ id: task.id, headers: {} }));
       expect(warn).toHaveBeenCalledWith(
-        "A download's kept answer headers could not be read:",
-        expect.stringContaining('SyntaxError'),
+        expect.stringContaining("A download's kept answer headers could not be read: SyntaxError"),
       );
       warn.mockRestore();
     });
@@ -426,8 +425,7 @@ describe('the background download service', () => {
       expect(warn.mock.calls).toEqual(
         onAndroid([
           [
-            "A finished download's notification could not be posted:",
-            'Error: ERR_SHOW_FINISHED_NOTIFICATION',
+            "A finished download's notification could not be posted: Error: ERR_SHOW_FINISHED_NOTIFICATION",
           ],
         ]),
       );

@@ -1024,7 +1024,9 @@ describe('downloads', () => {
       act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
       await flush();
       expect(toasts()).toEqual(['Downloading report']);
-      expect(warn).toHaveBeenCalledWith('A download progress report was lost:', expect.any(Error));
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringMatching(/^A download progress report was lost: \w*Error: /),
+      );
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { DownloadFailure } from '../../../platform/backgroundDownloads';
-import { describeFailure, redacted } from '../../../platform/logText';
+import { log } from '../../../platform/log';
+import { redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
 
 // What the user is told about a download, once for each outcome.
@@ -42,7 +43,7 @@ export function noticeToast(notice: DownloadNotice, onPress?: () => void): Toast
 /** Shows the notice after any toasts before it, without waiting; a failure is logged. */
 export function announce(notice: DownloadNotice, onPress?: () => void): void {
   showToast(noticeToast(notice, onPress)).catch((failure: unknown) =>
-    console.error(`The toast "${NOTICES[notice]}" could not be shown:`, describeFailure(failure)),
+    log.error(`The toast "${NOTICES[notice]}" could not be shown:`, failure),
   );
 }
 

@@ -1,5 +1,6 @@
 import { BackgroundDownloads, DownloadTaskStatus } from '../../../platform/backgroundDownloads';
 import { whenInForeground } from '../../../platform/appState';
+import { log } from '../../../platform/log';
 import { PortRegistry } from '../../../platform/messagePorts';
 import { showToast } from '../../../platform/toast';
 import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
@@ -42,7 +43,7 @@ async function onComplete(id: string): Promise<void> {
 async function onFailed(id: string): Promise<void> {
   const outcome = BackgroundDownloads.outcomeOf(id);
   const failure = outcome?.status === 'failed' ? outcome.failure : undefined;
-  console.warn(failureLine(failure));
+  log.warn(failureLine(failure));
   await whenInForeground();
   await showToast(noticeToast(noticeForFailure(failure)));
 }

@@ -1,6 +1,7 @@
 import { BackgroundDownloads } from '../../../platform/backgroundDownloads';
 import { webViewCookie } from '../../../platform/cookies';
-import { describeFailure, loggableAddress } from '../../../platform/logText';
+import { log } from '../../../platform/log';
+import { loggableAddress } from '../../../platform/logText';
 import { askForNotificationsOnce } from '../../../platform/notificationPermission';
 import { requestStoragePermission } from '../../../platform/storagePermission';
 import { chooseDownloadDirectory, type DirectoryHolder } from './downloadDirectory';
@@ -32,13 +33,13 @@ export class NoSessionError extends Error {
  */
 export async function requestDownload(url: string, screen: DownloadScreen): Promise<void> {
   if (!isErpDownload(url, screen.widget.startUrl)) {
-    console.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
+    log.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
     announce('notFromErp');
     return;
   }
   const permission = await requestStoragePermission();
   if (permission !== 'granted') {
-    console.log('Permission Denied');
+    log.info('Permission Denied');
     announce('storagePermission');
     return;
   }
@@ -70,10 +71,10 @@ export async function requestDownload(url: string, screen: DownloadScreen): Prom
 /** A request that failed: one log line without the address's query, and one toast. */
 export function reportDownloadFailure(url: string, failure: unknown): void {
   if (failure instanceof NoSessionError) {
-    console.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
+    log.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
     announce('signInAgain');
     return;
   }
-  console.error(`Download of ${loggableAddress(url)} failed: ${describeFailure(failure)}`);
+  log.error(`Download of ${loggableAddress(url)} failed:`, failure);
   announce('failed');
 }
