@@ -513,6 +513,18 @@ describe('downloads', () => {
       expect(toasts().join('\n')).not.toContain('NullPointerException');
     });
 
+    test('a page whose title is an address: logged without its query', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      const page =
+        '<html><head><title>/reports/print.action?id=5&amp;token=s3cret</title></head></html>';
+      act(() => serve.ok(task, page, { 'Content-Type': 'text/html;charset=UTF-8' }));
+      await letToastsPass();
+      expect(warn).toHaveBeenCalledWith(
+        'Download failed: the ERP sent a page instead of the report: "/reports/print.action"',
+      );
+    });
+
     test('a report whose bytes are right is kept, whatever its Content-Type says', async () => {
       await renderedScreen();
       const task = (await offer(PDF_REPORT))!;
