@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -29,7 +29,7 @@ const noLoadingView = () => <></>;
 const EVERY_ORIGIN = ['*'];
 
 export interface EmbeddedWebViewProps {
-  /** The first request, made once when the web view is created. */
+  /** The first request, made once when the web view is created; later ones come by loadSource. */
   initialUrl: string;
   options: WebViewOptions;
   /** The only origins that load at the top level and whose pages may post messages. */
@@ -86,6 +86,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   // navigation events.
   const currentUrl = useRef<string | undefined>(undefined);
   const backPossible = useRef(false);
+  // The library loads a source natively when it differs from the one before. The same address
+  // asked for again (its page left meanwhile) comes as the other of two forms of one GET.
+  const [request, setRequest] = useState({ url: initialUrl, count: 0 });
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -93,6 +96,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getUrl: async () => currentUrl.current,
       loadUrl: (url) =>
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+      loadSource: (url) => setRequest((last) => ({ url, count: last.count + 1 })),
       // A controller outlives its web view: once the view is gone there is nothing to go back in.
       canGoBack: () => webView.current !== null && backPossible.current,
       goBack: () => webView.current?.goBack(),
@@ -108,7 +112,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     [controller, onCreated],
   );
 
-  const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+  const source = useMemo(
+    () => (request.count % 2 === 0 ? { uri: request.url } : { uri: request.url, method: 'GET' }),
+    [request],
+  );
   const libraryProps = useMemo(() => toLibraryProps(options), [options]);
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { DirectoryHandle } from '../../platform/directories';
 import { initialLink, onIncomingLink } from '../../platform/incomingLinks';
-import { describeFailure } from '../../platform/logText';
+import { log } from '../../platform/log';
 import type { ReceivePort } from '../../platform/messagePorts';
 import {
   formatConsoleLine,
@@ -148,7 +148,7 @@ export class InAppWebViewerState {
     initialLink().then(
       (link) => this.openFirstPage(link),
       (failure: unknown) => {
-        console.error('The link that started the app could not be read:', describeFailure(failure));
+        log.error('The link that started the app could not be read:', failure);
         this.openFirstPage(undefined);
       },
     );
@@ -180,8 +180,9 @@ export class InAppWebViewerState {
   }
 
   /**
-   * A link that reached the running app: an ERP page loads in the web view on screen, or is
-   * what the error view's retry opens; anything else is logged and the page stays.
+   * A link that reached the running app: an ERP page loads in the web view on screen (natively,
+   * never by a script in the page there), or is what the error view's retry opens; anything
+   * else is logged and the page stays.
    */
   readonly onIncomingLink = (link: string): void => {
     const address = this.erpPageOf(link);
@@ -191,7 +192,7 @@ export class InAppWebViewerState {
       this._webViewUrl = address;
       this.setState();
     } else {
-      this.webViewOnScreen()?.loadUrl(address);
+      this.webViewOnScreen()?.loadSource(address);
     }
   };
 
@@ -199,7 +200,7 @@ export class InAppWebViewerState {
   private erpPageOf(link: string): string | undefined {
     const verdict = incomingLinkVerdict(link, this._allowedOrigins, this._allowedOrigins[0]!);
     if ('load' in verdict) return verdict.load;
-    console.log(verdict.ignore);
+    log.info(verdict.ignore);
     return undefined;
   }
 
@@ -289,7 +290,7 @@ export class InAppWebViewerState {
   };
 
   readonly onConsoleMessage = (_controller: WebViewController, message: ConsoleMessage): void => {
-    console.log(formatConsoleLine(message));
+    log.info(formatConsoleLine(message));
   };
 
   /** Not waited for; whatever goes wrong is logged and told to the user. */

@@ -16,6 +16,7 @@ import {
 } from '../../../platform/backgroundDownloads';
 import type { DirectoryHandle } from '../../../platform/directories';
 import { deleteFileIfPresent, fileNameOf, fileNamesIn } from '../../../platform/files';
+import { log } from '../../../platform/log';
 import { describeFailure } from '../../../platform/logText';
 import { canonicalOrigin } from '../../../platform/origin';
 import { System } from '../../../settings/System';
@@ -107,12 +108,12 @@ function removeFile(path: string | undefined): void {
   try {
     deleteFileIfPresent(path);
   } catch (failure) {
-    console.warn('A download left a file that could not be deleted:', describeFailure(failure));
+    log.warn('A download left a file that could not be deleted:', failure);
   }
 }
 
 function logged(action: string): (failure: unknown) => void {
-  return (failure) => console.error(`${action}:`, describeFailure(failure));
+  return (failure) => log.error(`${action}:`, failure);
 }
 
 /**
@@ -261,7 +262,7 @@ export class DownloadService {
       case 'release':
         return this.release(action.id);
       case 'drop':
-        console.warn('A download of an earlier run named no file; it was dropped.');
+        log.warn('A download of an earlier run named no file; it was dropped.');
         if (task && task.state !== 'done' && task.state !== 'failed') {
           this.stopInLibrary(task.stop);
         }
@@ -322,7 +323,7 @@ export class DownloadService {
     // Never inside the library's event handler: a callback that fails costs its report only.
     Promise.resolve()
       .then(() => callback(id, status, progress))
-      .catch((failure: unknown) => console.warn('A download progress report was lost:', failure));
+      .catch((failure: unknown) => log.warn('A download progress report was lost:', failure));
   }
 
   /** The new task's id, or undefined when the service refuses the task (storage is low). */
@@ -526,9 +527,7 @@ export class DownloadService {
   private stopInLibrary(stop: () => Promise<void>): void {
     Promise.resolve()
       .then(stop)
-      .catch((failure: unknown) =>
-        console.warn('A download could not be stopped:', describeFailure(failure)),
-      );
+      .catch((failure: unknown) => log.warn('A download could not be stopped:', failure));
   }
 
   /** How the task ended, once it has. */

@@ -188,7 +188,7 @@ describe('the download service', () => {
       const { service, id, task, reports } = await enqueuedTask();
       service.cancel(id);
       await flush();
-      expect(warn).toHaveBeenCalledWith('A download could not be stopped:', 'Error: ERR_STOP_TASK');
+      expect(warn).toHaveBeenCalledWith('A download could not be stopped: Error: ERR_STOP_TASK');
       doneWith(task);
       await flush();
       expect(reports).toEqual([[id, 5, 0]]);
@@ -291,8 +291,7 @@ describe('the download service', () => {
       Platform.OS === 'android'
         ? [
             [
-              "A finished download's notification could not be posted:",
-              'Error: ERR_SHOW_FINISHED_NOTIFICATION',
+              "A finished download's notification could not be posted: Error: ERR_SHOW_FINISHED_NOTIFICATION",
             ],
           ]
         : [],
