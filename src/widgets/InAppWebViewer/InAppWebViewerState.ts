@@ -311,6 +311,8 @@ export class InAppWebViewerState {
   };
 
   readonly onScrolledToTopChanged = (atTop: boolean): void => {
+    // The page posts the flag at every touch: the same flag again changes nothing.
+    if (atTop === this._pageAtTop) return;
     this._pageAtTop = atTop;
     this.setState();
   };
