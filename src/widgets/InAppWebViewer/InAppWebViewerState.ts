@@ -16,6 +16,8 @@ import { downloadService, reportDownloadFailure, ScreenDownloads } from './downl
 import {
   allowedOriginsFor,
   incomingLinkVerdict,
+  nextPageAddresses,
+  type AddressEvent,
   openPopUp,
   routeStoppedNavigation,
 } from './navigation';
@@ -165,18 +167,15 @@ export class InAppWebViewerState {
   private replaceErrorView(): void {
     this._hasError = false;
     this._isLoading = true;
-    this._webViewUrl = this._nextUrl;
-    this.setState();
+    this.goTo({ kind: 'retry' });
   }
 
   /** The first web view opens the link that started the app if it is an ERP page, else the start address. */
   private openFirstPage(link: string | undefined): void {
-    // A link that came in meanwhile has opened it already.
-    if (this._webViewUrl !== undefined) return;
-    const address = link === undefined ? undefined : this.erpPageOf(link);
-    if (address !== undefined) this._nextUrl = address;
-    this._webViewUrl = this._nextUrl;
-    this.setState();
+    this.goTo({
+      kind: 'firstPage',
+      erpPage: link === undefined ? undefined : this.erpPageOf(link),
+    });
   }
 
   /**
@@ -185,16 +184,21 @@ export class InAppWebViewerState {
    * else is logged and the page stays.
    */
   readonly onIncomingLink = (link: string): void => {
-    const address = this.erpPageOf(link);
-    if (address === undefined) return;
-    this._nextUrl = address;
-    if (this._webViewUrl === undefined) {
-      this._webViewUrl = address;
-      this.setState();
-    } else {
-      this.webViewOnScreen()?.loadSource(address);
-    }
+    const erpPage = this.erpPageOf(link);
+    if (erpPage !== undefined) this.goTo({ kind: 'incomingLink', erpPage });
   };
+
+  /** The addresses after the event, as the address rule says, with what shows of them. */
+  private goTo(event: AddressEvent): void {
+    const { addresses, effect } = nextPageAddresses(
+      { shown: this._webViewUrl, next: this._nextUrl },
+      event,
+    );
+    this._webViewUrl = addresses.shown;
+    this._nextUrl = addresses.next;
+    if (effect === 'newWebView') this.setState();
+    else if (effect === 'loadInWebView') this.webViewOnScreen()?.loadSource(this._nextUrl);
+  }
 
   /** The link's address when it is a page of the ERP itself; otherwise says so and gives none. */
   private erpPageOf(link: string): string | undefined {
