@@ -108,8 +108,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-sqlite',
     'expo-system-ui',
-    // Background transfers: the iOS background-session hook and the Android job dependency.
-    '@kesha-antonov/react-native-background-downloader',
+    // Background transfers: the downloader's own plugin (the Android job dependency, the iOS
+    // bridging header), applied by ours, which puts the iOS background-session hook in the
+    // AppDelegate class.
+    './plugins/withIosBackgroundSession',
     '@preeternal/react-native-cookie-manager',
     // Android 11+ shows an app only the viewers its manifest asks about: any type the ERP sends.
     ['react-native-file-viewer-turbo', { mimeTypes: ['*/*'] }],

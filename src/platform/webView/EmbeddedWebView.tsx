@@ -16,10 +16,11 @@ import type {
 import { toLibraryProps } from './libraryProps';
 import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
+import { useRefreshIndicator } from './refreshIndicator';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 
-// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing and
-// refreshControlColor come from the app's patch of the library (patches/).
+// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing,
+// refreshControlColor and setNativeRefreshing come from the app's patch of the library (patches/).
 
 // The library's own loading view would cover the page with white on every reload.
 const noLoadingView = () => <></>;
@@ -43,7 +44,7 @@ export interface EmbeddedWebViewProps {
   permissionGrantOrigin: string | undefined;
   /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
-  /** iOS: whether the native refresh indicator shows, and its colour. */
+  /** iOS: whether the native refresh indicator shows (it always follows), and its colour. */
   refreshing: boolean;
   refreshColor: string;
   /** Lets an enclosing scroll view take over when the page is at its top (Android). */
@@ -172,6 +173,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
 
   const ios = Platform.OS === 'ios';
+  const onPull = useRefreshIndicator(props.refreshing, webView, onPullToRefresh);
+
   return (
     <WebView
       ref={attach}
@@ -187,7 +190,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       pullToRefreshEnabled={props.nativePullToRefresh}
       refreshing={ios ? props.refreshing : undefined}
       refreshControlColor={ios ? props.refreshColor : undefined}
-      onPullToRefresh={ios ? onPullToRefresh : undefined}
+      onPullToRefresh={ios ? onPull : undefined}
       nestedScrollEnabled={props.nestedScrollEnabled}
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onNavigationStateChange={onNavigationStateChange}
