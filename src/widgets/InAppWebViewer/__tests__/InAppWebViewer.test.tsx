@@ -183,10 +183,10 @@ describe('remote debugging of web contents', () => {
   });
 
   test.each([
-    { development: true, expected: Platform.OS === 'android' },
+    { development: true, expected: true },
     { development: false, expected: false },
   ])(
-    'development build $development: on only on Android in development',
+    'development build $development: inspectable in development builds only (Chrome, Safari)',
     async ({ development, expected }) => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
       await renderScreen();
