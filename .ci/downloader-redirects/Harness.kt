@@ -2,7 +2,10 @@
 // JVM, over the JVM's HTTP stack and over OkHttp's (HttpStacks.kt), against servers on
 // 127.0.0.1: which request carried the session cookie (here, and through a recording proxy
 // for every row of the app's table of redirect cases, argument 1; argument 2 is the proxy's
-// key store), and that every transfer ends, once (TransferCases.kt).
+// key store), and that every transfer ends, once (TransferCases.kt). With the module and its
+// job service in processes of their own (Processes.kt, argument 3: the compiled classes): a job
+// run again after its process died (ProcessDeathCases.kt), and the notification's Cancel
+// against the completion (CancelRaceCases.kt).
 import android.net.Network
 import com.eko.ResumableDownloader
 import java.io.File
@@ -29,7 +32,7 @@ class Outcome(val file: File) {
   val completed get() = completions.size == 1 && errors.isEmpty()
   val failedOnce get() = errors.size == 1 && completions.isEmpty()
   val ends get() = completions.size + errors.size
-  val endedAt get() = (completions + errors.map { it.first }).min() ?: -1L
+  val endedAt get() = (completions + errors.map { it.first }).minOrNull() ?: -1L
   override fun toString() = "completions at $completions, errors $errors, file ${if (file.exists()) "${file.length()} bytes" else "gone"}"
 }
 
@@ -92,11 +95,14 @@ fun download(
 fun main(args: Array<String>) {
   val table = File(args[0])
   val keyStore = File(args[1])
+  libraryClasses = File(args[2])
   for (stack in Stack.values()) {
     for ((part, cases) in listOf<Pair<String, () -> Unit>>(
       "redirects" to { sameServerCases(stack) },
       "table" to { tableCases(stack, table, keyStore) },
-      "transfers" to { transferCases(stack) }
+      "transfers" to { transferCases(stack) },
+      "process death" to { processDeathCases(stack) },
+      "cancel against completion" to { cancelRaceCases(stack) }
     )) {
       val before = failed
       val start = System.nanoTime()

@@ -152,7 +152,7 @@ fun tableCases(stack: Stack, table: File, keyStore: File) {
     for ((index, hit) in hits.withIndex()) {
       val wanted = expected.getOrNull(index)?.let { URL(it) } ?: break
       val wantedPort = if (wanted.port == -1) wanted.defaultPort else wanted.port
-      val sameTarget = hit.scheme == wanted.protocol && hit.host == wanted.host.toLowerCase() &&
+      val sameTarget = hit.scheme == wanted.protocol && hit.host == wanted.host.lowercase() &&
         hit.port == wantedPort && hit.path == wanted.file
       check("$name: request $index went to $wanted", sameTarget, "$hit")
       val session = index == 0 || followed[index - 1].session == "keep"

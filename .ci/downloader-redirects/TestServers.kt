@@ -16,7 +16,7 @@ import javax.net.ssl.SSLContext
 import javax.net.ssl.SSLSocket
 
 class Request(val method: String, val target: String, private val headers: Map<String, String>) {
-  fun header(name: String): String? = headers[name.toLowerCase()]
+  fun header(name: String): String? = headers[name.lowercase()]
 }
 
 /** The request head, or null when the client closed the connection first. */
@@ -31,7 +31,7 @@ fun readRequest(input: InputStream): Request? {
   }
   val lines = String(head.toByteArray(), Charsets.ISO_8859_1).split("\r\n").filter { it.isNotEmpty() }
   val parts = lines[0].split(" ")
-  val headers = lines.drop(1).associate { it.substringBefore(':').trim().toLowerCase() to it.substringAfter(':').trim() }
+  val headers = lines.drop(1).associate { it.substringBefore(':').trim().lowercase() to it.substringAfter(':').trim() }
   return Request(parts[0], parts[1], headers)
 }
 
@@ -125,7 +125,7 @@ class RecordingProxy(keyStore: File, private val answer: (ProxyHit, Int, OutputS
           secure.useClientMode = false
           secure.use { tunnel ->
             val inner = readRequest(tunnel.inputStream) ?: return
-            record(ProxyHit("https", host.toLowerCase(), port, inner.target, inner.header("Cookie"), inner.header("Authorization")), tunnel.outputStream)
+            record(ProxyHit("https", host.lowercase(), port, inner.target, inner.header("Cookie"), inner.header("Authorization")), tunnel.outputStream)
           }
         } else {
           // Absolute form: http://host[:port]/path
@@ -135,7 +135,7 @@ class RecordingProxy(keyStore: File, private val answer: (ProxyHit, Int, OutputS
           val path = afterScheme.substring(authority.length).ifEmpty { "/" }
           val host = authority.substringBefore(':')
           val port = if (authority.contains(':')) authority.substringAfter(':').toInt() else 80
-          record(ProxyHit(target.substringBefore("://").toLowerCase(), host.toLowerCase(), port, path, request.header("Cookie"), request.header("Authorization")), it.getOutputStream())
+          record(ProxyHit(target.substringBefore("://").lowercase(), host.lowercase(), port, path, request.header("Cookie"), request.header("Authorization")), it.getOutputStream())
         }
       }
     } catch (e: Exception) {

@@ -1,12 +1,14 @@
 // Every transfer ends, and once: slow answers within the limits complete, stalls and drops
-// past them fail without a partial file, a server that gives ranges of the same file lets a
+// past them fail without a partial file, a trickle that keeps under the stall limit fails at
+// the least a window must bring, a server that gives ranges of the same file lets a
 // broken transfer resume once with its bytes intact, and a cancel or a stop by the system
 // (a pause, then the job's restart from its bytes) reports no failure.
 import com.eko.ResumableDownloader
 import java.io.OutputStream
 
-/** The app's limits, shortened so that the cases take seconds. */
-val TEST_LIMITS = ResumableDownloader.Limits(firstByteMs = 2000, stallMs = 400)
+/** The app's limits, shortened so that the cases take seconds (the window: 8 KiB in 2 s). */
+const val TEST_WINDOW_MS = 2000L
+val TEST_LIMITS = ResumableDownloader.Limits(firstByteMs = 2000, stallMs = 400, windowMs = TEST_WINDOW_MS, windowMinBytes = 8 * 1024)
 
 val BODY = ByteArray(64 * 1024) { (it * 31 + 7).toByte() }
 const val HALF = 32 * 1024
@@ -122,6 +124,30 @@ fun transferCases(stack: Stack) {
   case("a changed file comes whole on the resume, and only it is kept", { _, index, out ->
     if (index == 0) partial(out, RANGES) else whole(out, listOf("ETag" to "\"report-v2\""))
   }) { outcome, requests -> (intact(outcome) && requests.size == 2) to "" }
+
+  // The least a transfer takes once its body has begun: a trickle that never waits as long as
+  // the stall limit fails when a window brings too little; a slow transfer above it completes
+  case("a trickle under the stall limit fails at the window's least, once, and leaves no file", { _, _, out ->
+    writeHead(out, 200, listOf("Content-Length" to BODY.size.toString()))
+    for (i in 0 until 80) {
+      out.write(BODY, i, 1)
+      out.flush()
+      sleep(100)
+    }
+  }) { outcome, _ ->
+    val error = outcome.errors.singleOrNull()
+    (failedClean(outcome) && error?.second == "Too little data for ${TEST_WINDOW_MS / 1000} s" &&
+      error.first in TEST_WINDOW_MS..(TEST_WINDOW_MS * 5 / 4 + slack)) to "ended at ${error?.first} ms"
+  }
+
+  case("a slow transfer above the window's least completes", { _, _, out ->
+    writeHead(out, 200, listOf("Content-Length" to BODY.size.toString()))
+    for (offset in 0 until BODY.size step 1024) {
+      out.write(BODY, offset, 1024)
+      out.flush()
+      sleep(50)
+    }
+  }) { outcome, _ -> intact(outcome) to "" }
 
   // Cancelled mid-transfer: the library reports nothing (the app tells the user), leaves no
   // file, and no limit reports it later

@@ -47,6 +47,7 @@ public class Harness {
         RESOURCES.put("MIDI_SYSEX", PermissionRequest.RESOURCE_MIDI_SYSEX);
         PERMISSIONS.put("CAMERA", android.Manifest.permission.CAMERA);
         PERMISSIONS.put("RECORD_AUDIO", android.Manifest.permission.RECORD_AUDIO);
+        PERMISSIONS.put("ACCESS_FINE_LOCATION", android.Manifest.permission.ACCESS_FINE_LOCATION);
     }
 
     static int passed = 0;
@@ -82,9 +83,17 @@ public class Harness {
             return resources.clone();
         }
 
+        /**
+         * As Chromium's PermissionRequestAdapter: a grant that leaves out any resource asked for
+         * denies the whole request.
+         */
         @Override
         public void grant(String[] granted) {
-            answer("grant " + shortNames(granted, RESOURCES));
+            if (Arrays.asList(granted).containsAll(Arrays.asList(resources))) {
+                answer("grant " + shortNames(resources, RESOURCES));
+            } else {
+                answer("denied by a grant of " + shortNames(granted, RESOURCES) + " alone");
+            }
         }
 
         @Override
@@ -100,22 +109,49 @@ public class Harness {
         }
     }
 
+    /** A page's file field: told no file was picked, or an app opened for it to pick from. */
+    static final class FileField {
+        String answer;
+
+        void answer(String value) {
+            if (answer != null) {
+                throw new IllegalStateException("The file field was answered twice.");
+            }
+            answer = value;
+        }
+    }
+
+    /** An activity: the apps it starts go to the file fields waiting for one, in turn. */
+    static class Screen extends Activity {
+        final List<Intent> started = new ArrayList<>();
+        final List<FileField> fields = new ArrayList<>();
+
+        Screen() {
+            packageManager = new PackageManager();
+        }
+
+        @Override
+        public void startActivityForResult(Intent intent, int requestCode) {
+            started.add(intent);
+            for (FileField field : fields) {
+                if (field.answer == null) {
+                    field.answer("opens " + opened(List.of(intent)));
+                    return;
+                }
+            }
+        }
+    }
+
     /**
      * The activity, as React Native's delegate runs it: one permission dialog at a time, one
      * listener kept until it says it is done. The user allows the permissions of the scenario.
      */
-    static final class Device extends Activity implements PermissionAwareActivity {
+    static final class Device extends Screen implements PermissionAwareActivity {
         String[] open;
         int openCode;
         PermissionListener listener;
         final List<String> dialogs = new ArrayList<>();
         final List<String> faults = new ArrayList<>();
-        final List<Intent> started = new ArrayList<>();
-
-        @Override
-        public void startActivityForResult(Intent intent, int requestCode) {
-            started.add(intent);
-        }
 
         @Override
         public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
@@ -145,11 +181,10 @@ public class Harness {
                     }
                     results[i] = allow ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED;
                 }
-                PermissionListener current = listener;
-                if (current != null && current.onRequestPermissionsResult(openCode, permissions, results)) {
-                    if (listener == current) {
-                        listener = null;
-                    }
+                // As React Native's activity delegate: the listener is dropped when it returns true,
+                // even when it has just been handed over again for the next dialog
+                if (listener != null && listener.onRequestPermissionsResult(openCode, permissions, results)) {
+                    listener = null;
                 }
             }
         }
@@ -178,10 +213,10 @@ public class Harness {
         }).toArray(String[]::new);
     }
 
-    // scenario, arrival, held before, user allows, requests, dialogs, answers
+    // scenario, activity and arrival, held before, user allows, requests, dialogs, answers
     static void permissionScenario(String[] row) {
         String scenario = row[0];
-        boolean whileOpen = row[1].equals("while open");
+        boolean whileOpen = !row[1].equals("one by one");
         ContextCompat.granted.clear();
         ContextCompat.granted.addAll(Arrays.asList(full(row[2], PERMISSIONS)));
         Set<String> allowed = new HashSet<>(Arrays.asList(full(row[3], PERMISSIONS)));
@@ -189,11 +224,21 @@ public class Harness {
         List<String> expectedAnswers = list(row[6], " \\| ");
 
         Device device = new Device();
+        // The app declares both; the system's chooser and a camera app are there to open
+        device.packageManager.declared.addAll(PERMISSIONS.values());
+        device.packageManager.resolvable.addAll(List.of(Intent.ACTION_CHOOSER, MediaStore.ACTION_IMAGE_CAPTURE));
+        Screen screen = row[1].equals("no activity") ? null : row[1].equals("an activity that cannot ask") ? new Screen() : device;
+        if (screen != null && screen != device) {
+            screen.packageManager = device.packageManager;
+        }
         ThemedReactContext context = new ThemedReactContext();
-        context.currentActivity = device;
+        context.currentActivity = screen;
         RNCWebChromeClient client = new RNCWebChromeClient(new RNCWebView(context, GRANT_ORIGIN));
+        ReactApplicationContext appContext = new ReactApplicationContext();
+        appContext.currentActivity = screen;
+        RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(appContext);
 
-        List<PageRequest> made = new ArrayList<>();
+        List<java.util.function.Supplier<String>> answers = new ArrayList<>();
         List<Boolean> atOnce = new ArrayList<>();
         try {
             for (String request : requests) {
@@ -201,10 +246,31 @@ public class Harness {
                     device.answerDialogs(allowed);
                 }
                 String[] parts = request.split(" ");
-                PageRequest page = new PageRequest(parts[0], full(parts[1], RESOURCES));
-                made.add(page);
-                client.onPermissionRequest(page);
-                atOnce.add(page.answer != null);
+                java.util.function.Supplier<String> answer;
+                if (parts[0].equals("field")) {
+                    // A file input with this accept attribute, without capture
+                    FileField field = new FileField();
+                    if (screen != null) {
+                        screen.fields.add(field);
+                    }
+                    module.startPhotoPickerIntent(new String[]{parts[1]}, false, value -> field.answer(value == null ? "no file" : value.length + " files"), false);
+                    answer = () -> field.answer;
+                } else if (parts[0].equals("location")) {
+                    String[] location = new String[1];
+                    client.onGeolocationPermissionsShowPrompt(parts[1], (origin, allow, retain) -> {
+                        if (location[0] != null) {
+                            throw new IllegalStateException("The location prompt was answered twice.");
+                        }
+                        location[0] = allow ? "location allowed" : "location refused";
+                    });
+                    answer = () -> location[0];
+                } else {
+                    PageRequest page = new PageRequest(parts[0], full(parts[1], RESOURCES));
+                    client.onPermissionRequest(page);
+                    answer = () -> page.answer;
+                }
+                answers.add(answer);
+                atOnce.add(answer.get() != null);
             }
             device.answerDialogs(allowed);
         } catch (RuntimeException e) {
@@ -215,8 +281,9 @@ public class Harness {
         check(scenario + ": no dialog over another", device.faults.isEmpty(), String.join("; ", device.faults));
         String dialogs = device.dialogs.isEmpty() ? "-" : String.join(" | ", device.dialogs);
         check(scenario + ": dialogs", dialogs.equals(row[5]), dialogs);
-        for (int i = 0; i < made.size(); i++) {
-            String got = made.get(i).answer == null ? "never answered" : made.get(i).answer + (atOnce.get(i) ? " at once" : "");
+        for (int i = 0; i < answers.size(); i++) {
+            String value = answers.get(i).get();
+            String got = value == null ? "never answered" : value + (atOnce.get(i) ? " at once" : "");
             String expected = i < expectedAnswers.size() ? expectedAnswers.get(i) : "(no answer in the table)";
             check(scenario + ": request " + (i + 1), got.equals(expected), got);
         }

@@ -58,6 +58,11 @@ describe('the background downloader', () => {
       [{ id: 't1', state: 'done', destination: META.destination }],
     ],
     [
+      'done, a length of 0 (none given)',
+      task('completed', { bytesDownloaded: 5120, bytesTotal: 0 }),
+      [{ id: 't1', state: 'done', destination: META.destination }],
+    ],
+    [
       'failed while no JavaScript listened',
       task('completed', { errorCode: 503, error: 'HTTP error: 503' }),
       [

@@ -1,0 +1,13 @@
+package com.facebook.react.bridge;
+
+public interface ReadableMap {
+    boolean hasKey(String name);
+    ReadableType getType(String name);
+    String getString(String name);
+    boolean getBoolean(String name);
+    int getInt(String name);
+    double getDouble(String name);
+    ReadableMap getMap(String name);
+    ReadableArray getArray(String name);
+    ReadableMapKeySetIterator keySetIterator();
+}
