@@ -48,7 +48,7 @@ function dataExtractionRules() {
 }
 
 // The schemes the shell hands to the system; Android 11+ hides the apps for them otherwise.
-const LINK_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms'];
+const { HANDED_TO_SYSTEM_SCHEMES: LINK_SCHEMES } = require('../src/config/systemLinks');
 
 function viewIntent(scheme) {
   return {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { HANDED_TO_SYSTEM_SCHEMES } from '../../src/config/systemLinks';
 /** The parts of a parsed manifest (xml2js form) that the plugin touches. */
 interface ManifestNode {
   $?: Record<string, string>;
@@ -70,7 +71,7 @@ describe('the Android manifest, hardened', () => {
     const schemes = twice.queries![0]!.intent!.map(
       (intent) => intent.data![0]!.$!['android:scheme'],
     );
-    expect(schemes).toEqual(['https', 'http', 'tel', 'mailto', 'sms']);
+    expect(schemes).toEqual(HANDED_TO_SYSTEM_SCHEMES);
   });
 
   test('a manifest without the main activity is an error, not a silent pass', () => {

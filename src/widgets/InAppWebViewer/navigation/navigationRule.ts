@@ -1,3 +1,4 @@
+import { SYSTEM_APP_SCHEMES } from '../../../config/systemLinks';
 import { canonicalOrigin, isOnAllowedOrigin } from '../../../platform/origin';
 
 // Which pages the shell shows itself. Only the ERP (and the sign-in hosts named at build time)
@@ -7,7 +8,7 @@ import { canonicalOrigin, isOnAllowedOrigin } from '../../../platform/origin';
 export type NavigationVerdict = 'inside' | 'outside' | 'refused';
 
 /** Links the system has its own apps for: the phone, mail and messages. */
-const SYSTEM_LINK_SCHEMES = ['tel:', 'mailto:', 'sms:'];
+const SYSTEM_LINK_SCHEMES = SYSTEM_APP_SCHEMES.map((scheme) => `${scheme}:`);
 
 /** The ERP origin (that of the start address) and the https origins of the extra hosts. */
 export function allowedOriginsFor(startUrl: string, extraHosts: readonly string[]): string[] {
