@@ -1,12 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** app.config.ts as Expo evaluates it in a fresh process, over app.json's configuration. */
+/** app.config.ts as Expo evaluates it, over app.json's configuration. */
 function appConfig(env: Record<string, string | undefined>, fromAppJson: Partial<ExpoConfig> = {}) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   for (const [name, value] of Object.entries(env))
     if (value === undefined) delete process.env[name];
-  delete (globalThis as Record<symbol, unknown>)[Symbol.for('tarnica-erp.erp-host-warned')];
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
@@ -24,6 +23,10 @@ function appConfig(env: Record<string, string | undefined>, fromAppJson: Partial
 
 const DEVELOPMENT = { APP_ENV: undefined, EAS_BUILD_PROFILE: undefined };
 
+// Each test is a fresh process of the CLI.
+beforeEach(() => {
+  delete (globalThis as Record<symbol, unknown>)[Symbol.for('tarnica-erp.erp-host-warned')];
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the app configuration', () => {
@@ -44,7 +47,7 @@ describe('the app configuration', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const config = appConfig({ ...DEVELOPMENT, ERP_HOST: undefined });
     expect(config.extra?.erpHostIsPlaceholder).toBe(true);
-    jest.isolateModules(() => require('../../../app.config'));
+    appConfig({ ...DEVELOPMENT, ERP_HOST: undefined });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toMatch(/^ERP_HOST is not set: .*\.env\.local/);
   });

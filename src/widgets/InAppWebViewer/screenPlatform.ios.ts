@@ -1,4 +1,4 @@
-import type { ScreenPlatform } from './types';
+import type { ScreenPlatform } from './screenPlatform';
 
 export const screenPlatform: ScreenPlatform = {
   // Safari's Web Inspector (WKWebView's isInspectable, iOS 16.4+): development builds only, as

@@ -1,4 +1,4 @@
-import type { DirectoryHandle } from '../../../../platform/directories';
+import type { DirectoryHandle } from '../../../platform/directories';
 
 /** Where a download request keeps the directory it saves into. */
 export interface DirectoryHolder {
@@ -12,3 +12,7 @@ export interface DirectoryHolder {
 export type ChooseDownloadDirectory = (
   holder: DirectoryHolder,
 ) => Promise<DirectoryHandle | undefined>;
+
+/** Other platforms: the directory the start-up chain stored, if it has. */
+export const chooseDownloadDirectory: ChooseDownloadDirectory = async (holder) =>
+  holder._downloadDir;

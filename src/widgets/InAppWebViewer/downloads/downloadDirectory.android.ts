@@ -1,8 +1,5 @@
-import {
-  applicationDocumentsDirectory,
-  type DirectoryHandle,
-} from '../../../../platform/directories';
-import type { ChooseDownloadDirectory } from './types';
+import { applicationDocumentsDirectory, type DirectoryHandle } from '../../../platform/directories';
+import type { ChooseDownloadDirectory } from './downloadDirectory';
 
 /** The app's documents directory, asked for twice. */
 export const chooseDownloadDirectory: ChooseDownloadDirectory = async (holder) => {
@@ -16,5 +13,3 @@ export const chooseDownloadDirectory: ChooseDownloadDirectory = async (holder) =
   holder._downloadDir = directory;
   return holder._downloadDir;
 };
-
-export type { ChooseDownloadDirectory, DirectoryHolder } from './types';

@@ -1,5 +1,5 @@
-import { onBackPress } from '../../../platform/backButton';
-import type { ScreenPlatform } from './types';
+import { onBackPress } from '../../platform/backButton';
+import type { ScreenPlatform } from './screenPlatform';
 
 export const screenPlatform: ScreenPlatform = {
   // Remote debugging lets anyone with a cable read the session: never in a release build.

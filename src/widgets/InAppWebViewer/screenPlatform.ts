@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../../platform/webView';
+import type { WebViewController } from '../../platform/webView';
 
 /** What the screen does differently on each platform. */
 export interface ScreenPlatform {
@@ -12,3 +12,10 @@ export interface ScreenPlatform {
   /** Subscribes a Back-button handler (true: handled); returns the unsubscription. */
   onBackPress(handler: () => boolean): () => void;
 }
+
+// Platforms without a web view of their own: nothing to refresh, no Back button.
+export const screenPlatform: ScreenPlatform = {
+  webContentsDebugging: () => false,
+  refresh: async () => {},
+  onBackPress: () => () => {},
+};
