@@ -15,7 +15,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import {
-  announcements,
   emitAccessibilityEvent,
   forgetAnnouncements,
   settingOn,
@@ -32,6 +31,7 @@ import {
   PDF_BODY,
   renderedScreen,
   SESSION,
+  toastAnnouncements,
   START,
 } from '../../../../jest/downloadScreen';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
@@ -123,7 +123,7 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 /** The texts of the toasts shown so far, in order: each is announced as it comes on screen. */
-const toasts = announcements;
+const toasts = toastAnnouncements;
 /** Everything written to the console so far, as one text. */
 const consoleText = () =>
   JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls], (_key, value: unknown) =>
