@@ -14,6 +14,19 @@ const erpExtraHosts = resolveErpExtraHosts(process.env.ERP_EXTRA_HOSTS);
 // placeholder host claims nothing.
 const erpLinkHost = erpHost.placeholder ? undefined : erpHost.host;
 
+// Said where the developer runs the command (the dev server, an export), once a process: Expo
+// evaluates the configuration more than once.
+const WARNED = Symbol.for('tarnica-erp.erp-host-warned');
+const process_ = globalThis as { [WARNED]?: boolean };
+if (erpHost.placeholder && !process_[WARNED]) {
+  process_[WARNED] = true;
+  console.warn(
+    `ERP_HOST is not set: the app will open ${erpHost.host}, which never answers, and show ` +
+      'its connection-error view. Put ERP_HOST=erp.example.com (your ERP server) in .env.local ' +
+      '(git ignores it; every expo command reads it), or give it to the command.',
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarnica ERP',
@@ -95,8 +108,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-sqlite',
     'expo-system-ui',
-    // Background transfers: the iOS background-session hook and the Android job dependency.
-    '@kesha-antonov/react-native-background-downloader',
+    // Background transfers: the downloader's own plugin (the Android job dependency, the iOS
+    // bridging header), applied by ours, which puts the iOS background-session hook in the
+    // AppDelegate class.
+    './plugins/withIosBackgroundSession',
     '@preeternal/react-native-cookie-manager',
     // Android 11+ shows an app only the viewers its manifest asks about: any type the ERP sends.
     ['react-native-file-viewer-turbo', { mimeTypes: ['*/*'] }],
@@ -109,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withOptionalCaptureHardware',
   ],
   extra: {
+    // What app.json keeps there stays (eas init writes the EAS project's id there).
+    ...config.extra,
     erpHost: erpHost.host,
     erpHostIsPlaceholder: erpHost.placeholder,
     erpExtraHosts,

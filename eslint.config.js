@@ -20,4 +20,12 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
+  {
+    // The app writes to the log only through src/platform/log.ts, under its redaction rule.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/platform/log.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
 ]);

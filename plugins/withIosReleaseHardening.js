@@ -1,8 +1,10 @@
-// iOS release builds allow no cleartext traffic to local-network hosts and claim no URL scheme:
-// the ERP's universal links are their only way in. Development builds need
-// NSAllowsLocalNetworking to reach the dev server and the development client's scheme to be
-// opened on it, so Debug reads a copy of Info.plist that has both, written after every other
-// plugin has changed Info.plist; Release reads Info.plist itself, without them.
+// iOS release builds allow no cleartext traffic to local-network hosts, claim no URL scheme (the
+// ERP's universal links are their only way in) and do not look for development servers on the
+// local network. Development builds need NSAllowsLocalNetworking to reach the dev server, the
+// development client's scheme to be opened on it, and the dev launcher's Bonjour service with
+// its local-network prompt (NSBonjourServices, NSLocalNetworkUsageDescription) to find it. So
+// Debug reads a copy of Info.plist that has them, written after every other plugin has changed
+// Info.plist; Release reads Info.plist itself, without them.
 const { IOSConfig, withFinalizedMod, withXcodeProject } = require('expo/config-plugins');
 const getDevClientScheme = require('expo-dev-client/getDefaultScheme');
 const fs = require('node:fs');
@@ -14,18 +16,29 @@ const plist = require(
 
 const DEBUG_PLIST = 'Info.debug.plist';
 
+// What the dev launcher's plugin adds to find the dev server on the local network
+// (expo-dev-launcher/plugin/build/withDevLauncher.js). Its build phase strips them from other
+// builds than Debug when Xcode builds; here the Release Info.plist never has them.
+const DEV_SERVER_DISCOVERY = ['NSBonjourServices', 'NSLocalNetworkUsageDescription'];
+
 /**
  * The release and debug Info.plist contents, from the one the plugins produced. Of the URL
  * schemes (Expo adds the bundle identifier as one), only the development client's remains,
- * in the debug copy.
+ * in the debug copy, and the dev server's discovery keys stay in the debug copy alone.
  */
 function splitInfoPlist(info, devClientScheme) {
   const transport = { ...info.NSAppTransportSecurity };
   delete transport.NSAllowsLocalNetworking;
   const release = { ...info, NSAppTransportSecurity: transport };
   delete release.CFBundleURLTypes;
+  const discovery = {};
+  for (const key of DEV_SERVER_DISCOVERY) {
+    if (key in info) discovery[key] = info[key];
+    delete release[key];
+  }
   const debug = {
     ...release,
+    ...discovery,
     NSAppTransportSecurity: { ...transport, NSAllowsLocalNetworking: true },
     CFBundleURLTypes: [{ CFBundleURLSchemes: [devClientScheme] }],
   };

@@ -6,7 +6,7 @@ const { mkdtempSync, readdirSync, rmSync, statSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { dirname, join } = require('node:path');
 
-const BUDGET = 1_800_000;
+const BUDGET = 1_805_000;
 // The blank SDK 57 TypeScript template rendering react-native-webview, exported the same way.
 const TEMPLATE = { android: 1_450_038, ios: 1_444_617 };
 

@@ -62,6 +62,17 @@ export async function launchChromium(injected: readonly string[]): Promise<Engin
         touchEnd: async () => {
           await touch('touchEnd', []);
         },
+        // A touchpad's pinch: Chromium zooms the visual viewport as a touchscreen pinch does
+        // (its synthetic touch pinch does not zoom in a headless desktop browser).
+        pinch: async (x, y, scale) => {
+          await input.send('Input.synthesizePinchGesture', {
+            x,
+            y,
+            scaleFactor: scale,
+            gestureSourceType: 'mouse',
+          });
+          await new Promise((resolve) => setTimeout(resolve, FINGER_REST_MS));
+        },
       };
     },
     close: () => browser.close(),

@@ -8,6 +8,8 @@ export interface EnginePage {
   touchMove(x: number, y: number): Promise<void>;
   /** The finger is lifted. */
   touchEnd(): Promise<void>;
+  /** Two fingers pinch the page to `scale` around (x, y): the engine zooms its visual viewport. */
+  pinch?(x: number, y: number, scale: number): Promise<void>;
 }
 
 export interface Engine {
@@ -21,17 +23,35 @@ export interface Engine {
   close(): Promise<void>;
 }
 
-// Stands in for react-native-webview's window.ReactNativeWebView, which takes a string; what
-// it is given is kept for the test to take. It keeps its own String, as the native side is out of
-// the page's reach.
+// Stands in for react-native-webview's window.ReactNativeWebView, which takes a string, in every
+// frame (Android gives each frame of an allowed origin the object). What the main frame posts is
+// kept for the test to take (__takePosted), what frames post apart (__takeFramePosted): the
+// native side drops those, as Android's listener can by its isMainFrame argument. While
+// __hostFails(true) holds, a post throws, as one that never reached the app. The stand-in keeps its
+// own String, as the native side is out of the page's reach. The test takes them as one text,
+// lines of data (whose JSON has no raw line breaks): a page's Object.prototype.toJSON would change
+// an array on its way out of WebKit's driver.
 export const POST_MESSAGE_STAND_IN = `(function () {
-  var posted = [];
   var text = String;
+  var main = window.top === window;
+  var store = { posted: [], framePosted: [], failing: false };
+  if (main) Object.defineProperty(window, '__hostStore', { value: store });
+  else try { store = window.top.__hostStore || store; } catch (e) {}
   window.ReactNativeWebView = {
-    postMessage: function (data) { posted[posted.length] = text(data); },
+    postMessage: function (data) {
+      if (store.failing) throw new Error('the app did not get it');
+      var list = main ? store.posted : store.framePosted;
+      list[list.length] = text(data);
+    },
   };
-  window.__takePosted = function () { return posted.splice(0); };
+  if (!main) return;
+  window.__takePosted = function () { return store.posted.splice(0).join('\\n'); };
+  window.__takeFramePosted = function () { return store.framePosted.splice(0).join('\\n'); };
+  window.__hostFails = function (failing) { store.failing = failing; };
 })();`;
+
+/** The lines of a text the stand-in gave, none for an empty one. */
+export const lines = (text: string): string[] => (text === '' ? [] : text.split('\n'));
 
 /** How long a finger rests after it moves, so that lifting it flings nothing and scrolling settles. */
 export const FINGER_REST_MS = 200;
@@ -48,7 +68,7 @@ export async function postedUntil(
   const posted: string[] = [];
   const end = Date.now() + timeoutMs;
   for (;;) {
-    posted.push(...(await page.run<string[]>('return window.__takePosted();')));
+    posted.push(...lines(await page.run<string>('return window.__takePosted();')));
     if (done(posted) || Date.now() > end) return posted;
     await new Promise((resolve) => setTimeout(resolve, 25));
   }

@@ -1,6 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/** In a page's text, becomes `?scripts` when the page carries the injected scripts: for its frames. */
+export const WITH_SCRIPTS = '{{scripts}}';
+
 export interface TestPage {
   /** The page's own head content, after the injected scripts. */
   head?: string;
@@ -40,12 +43,13 @@ export async function startPageServer(
       response.writeHead(404).end();
       return;
     }
-    const first = address.searchParams.has('scripts') ? injected.map(inlineScript).join('') : '';
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(
+    const withScripts = address.searchParams.has('scripts');
+    const first = withScripts ? injected.map(inlineScript).join('') : '';
+    const text =
       `<!doctype html><html><head><meta charset="utf-8">${first}${page.head ?? ''}</head>` +
-        `<body>${page.body}</body></html>`,
-    );
+      `<body>${page.body}</body></html>`;
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(text.split(WITH_SCRIPTS).join(withScripts ? '?scripts' : ''));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Builder, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
 
 import { FINGER_REST_MS, type Engine } from './engine';
@@ -8,10 +8,23 @@ import { FINGER_REST_MS, type Engine } from './engine';
 const DRIVER = '/usr/bin/WebKitWebDriver';
 const MINI_BROWSER = `/usr/lib/${process.arch === 'arm64' ? 'aarch64' : 'x86_64'}-linux-gnu/webkit2gtk-4.1/MiniBrowser`;
 
-// A touch event at the element under the finger (found at touchstart), as WebKit dispatches one.
-const TOUCH_EVENT = `var target = arguments[1] || document.elementFromPoint(arguments[2], arguments[3]);
-target.dispatchEvent(new TouchEvent(arguments[0], { bubbles: true, cancelable: true, composed: true }));
-return target;`;
+// A touch event at the element under the finger, found at touchstart and kept in the page (a
+// frame's element cannot come back to the driver), as WebKit dispatches one: the innermost
+// element, inside open shadow roots and same-origin frames, with the TouchEvent of its own window.
+const TOUCH_EVENT = `var type = arguments[0], x = arguments[1], y = arguments[2];
+var target = type === 'touchstart' ? document.elementFromPoint(x, y) : window.__touchTarget;
+for (; type === 'touchstart';) {
+  var inner = target.shadowRoot && target.shadowRoot.elementFromPoint(x, y);
+  if (inner && inner !== target) { target = inner; continue; }
+  if (target.localName !== 'iframe' || !target.contentDocument) break;
+  var box = target.getBoundingClientRect();
+  x -= box.left + target.clientLeft;
+  y -= box.top + target.clientTop;
+  target = target.contentDocument.elementFromPoint(x, y);
+}
+window.__touchTarget = target;
+var view = target.ownerDocument.defaultView;
+target.dispatchEvent(new view.TouchEvent(type, { bubbles: true, cancelable: true, composed: true }));`;
 
 /** The wheel action of selenium-webdriver, which its type declarations leave out. */
 interface WheelActions {
@@ -22,7 +35,8 @@ interface WheelActions {
  * WebKitGTK's MiniBrowser through WebKitWebDriver; it needs a display (xvfb-run). Under Xvfb there
  * is no touchscreen, so WebKit makes no touch events of the driver's touch actions. A touch here
  * is the touch events WebKit would dispatch, in their order, and the scrolling of a move is done
- * by the wheel at the finger, so that the engine itself picks what scrolls.
+ * by the wheel at the finger, so that the engine itself picks what scrolls. WebKit scrolls by the
+ * wheel in the page's axes: a pane the page shows turned (a transform) scrolls as if it were not.
  */
 export async function launchWebKit(): Promise<Engine> {
   for (const path of [DRIVER, MINI_BROWSER]) {
@@ -48,34 +62,34 @@ export async function launchWebKit(): Promise<Engine> {
       'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation'] },
     })
     .build();
+  // WebKitWebDriver keeps the last wheel action's delta and scrolls by the difference to it
+  // (across pages, too): each move asks for the sum of all the moves so far.
+  let wheelDelta = { x: 0, y: 0 };
   return {
     name: 'WebKit',
     needsScriptsInPage: true,
     open: async (url) => {
       await driver.get(url);
       let finger = { x: 0, y: 0 };
-      let target: WebElement | null = null;
-      const touch = (type: string) =>
-        driver.executeScript<WebElement>(TOUCH_EVENT, type, target, finger.x, finger.y);
+      const touch = (type: string) => driver.executeScript(TOUCH_EVENT, type, finger.x, finger.y);
       return {
         run: async <T>(body: string) => (await driver.executeScript(body)) as T,
         touchStart: async (x, y) => {
           finger = { x: Math.round(x), y: Math.round(y) };
-          target = null;
-          target = await touch('touchstart');
+          await touch('touchstart');
         },
         touchMove: async (x, y) => {
           const to = { x: Math.round(x), y: Math.round(y) };
           await touch('touchmove');
           // A finger moving up scrolls the content down.
           const wheel = driver.actions() as unknown as WheelActions;
-          await wheel.scroll(finger.x, finger.y, finger.x - to.x, finger.y - to.y).perform();
+          wheelDelta = { x: wheelDelta.x + finger.x - to.x, y: wheelDelta.y + finger.y - to.y };
+          await wheel.scroll(finger.x, finger.y, wheelDelta.x, wheelDelta.y).perform();
           finger = to;
           await new Promise((resolve) => setTimeout(resolve, FINGER_REST_MS));
         },
         touchEnd: async () => {
           await touch('touchend');
-          target = null;
         },
       };
     },

@@ -80,12 +80,19 @@ describe('the Android manifest, hardened', () => {
   });
 });
 
-test("iOS: only the debug Info.plist allows local networking and has a URL scheme, the development client's", () => {
+test("iOS: only the debug Info.plist allows local networking, looks for the dev server and has a URL scheme, the development client's", () => {
+  // As the dev launcher's plugin writes them, on every prebuild.
+  const discovery = {
+    NSBonjourServices: ['_expo._tcp'],
+    NSLocalNetworkUsageDescription:
+      'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
+  };
   const info = {
     CFBundleDisplayName: 'Tarnica ERP',
     // As Expo writes it: the bundle identifier as a scheme.
     CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.tarnica.erp'] }],
     NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    ...discovery,
   };
   const { release, debug } = splitInfoPlist(info, DEV_SCHEME);
   expect(release).toEqual({
@@ -96,9 +103,11 @@ test("iOS: only the debug Info.plist allows local networking and has a URL schem
     CFBundleDisplayName: 'Tarnica ERP',
     CFBundleURLTypes: [{ CFBundleURLSchemes: ['exp+tarnica-erp'] }],
     NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    ...discovery,
   });
-  // A second prebuild starts from the release copy and gets the same pair.
-  expect(splitInfoPlist(release, DEV_SCHEME)).toEqual({ release, debug });
+  // A second prebuild starts from the release copy, to which the dev launcher adds its keys
+  // again, and gets the same pair.
+  expect(splitInfoPlist({ ...release, ...discovery }, DEV_SCHEME)).toEqual({ release, debug });
 });
 
 describe("Android: the development client's URL scheme, in the debug manifests only", () => {

@@ -34,8 +34,36 @@ function readsAsOtherAddress(value) {
   return !dottedQuad;
 }
 
+// Characters that end a host in an address: with one of them the value is no host at all.
+const NOT_IN_A_HOST = /[\s/\\?#@:]/;
+
+/**
+ * The ASCII (punycode) form of an internationalised host name, as Node's url.domainToASCII and
+ * every WHATWG URL reader give it; undefined when there is none.
+ */
+function asciiHostOf(value) {
+  if (NOT_IN_A_HOST.test(value)) return undefined;
+  try {
+    const host = new URL(`https://${value}/`).hostname;
+    return isBareHostName(host) ? host : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The host in lower case; throws a message that names the variable when it cannot be used. */
 function checkedHost(value, variable) {
+  // The web views report a host in its ASCII form, and the app's own URL reader keeps it as
+  // written: an internationalised name would never match itself.
+  if (typeof value === 'string' && /[^\x00-\x7f]/.test(value)) {
+    const ascii = asciiHostOf(value);
+    throw new Error(
+      `${variable}=${JSON.stringify(value)} is not an ASCII host name: ` +
+        (ascii === undefined
+          ? `give the host's ASCII (punycode) form, as url.domainToASCII writes it.`
+          : `give its ASCII (punycode) form, ${variable}=${ascii}.`),
+    );
+  }
   if (!isBareHostName(value)) {
     throw new Error(
       `${variable}=${JSON.stringify(value)} is not a bare host name: give only the name, ` +

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { mapType } from './mapType';
 import { synchroniseSchema } from './schemaSynchroniser';
 import type {
@@ -63,7 +64,7 @@ export class DBHelper {
     if (!target) throw new Error('The database is not open.');
     const rows =
       values === undefined ? await target.rawQuery(sql) : await target.rawQuery(sql, values);
-    console.log(sql);
+    log.info(sql);
     return rows;
   }
 

@@ -1,5 +1,6 @@
 import { erpStartAddress } from '../config/erpHost';
 import { readBuildSettings, type BuildSettings } from '../platform/buildSettings';
+import { log } from '../platform/log';
 
 /** The ERP start address of this build; says once when the host is only a placeholder. */
 export function startUrlFrom(settings: BuildSettings, log: (line: string) => void): string {
@@ -24,7 +25,7 @@ function buildSettings(): BuildSettings {
 
 /** The start address of this run, worked out once. */
 export function erpStartUrl(): string {
-  cached ??= startUrlFrom(buildSettings(), (line) => console.warn(line));
+  cached ??= startUrlFrom(buildSettings(), (line) => log.warn(line));
   return cached;
 }
 

@@ -5,6 +5,8 @@
  * listener that fails on one message fails alone.
  */
 
+import { log } from './log';
+
 export interface SendPort {
   send(message: unknown): void;
 }
@@ -40,7 +42,7 @@ export class ReceivePort {
     // messages are still delivered.
     Promise.resolve(message)
       .then(handler)
-      .catch((failure: unknown) => console.error('A port message could not be handled:', failure));
+      .catch((failure: unknown) => log.error('A port message could not be handled:', failure));
   }
 }
 

@@ -1,5 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
+import { log } from './log';
+
 /** Online: connected, and not known to be cut off from the internet. */
 export function isOnline(state: NetworkState): boolean {
   return state.isConnected === true && state.isInternetReachable !== false;
@@ -24,7 +26,7 @@ export function onNetworkRestored(listener: () => void): () => void {
     (state) => {
       if (!heard) online = isOnline(state);
     },
-    (failure: unknown) => console.warn('The network state could not be read:', failure),
+    (failure: unknown) => log.warn('The network state could not be read:', failure),
   );
   return () => subscription.remove();
 }

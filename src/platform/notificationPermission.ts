@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { describeFailure } from './logText';
+import { log } from './log';
 
 /** Android 13, the first version on which an app must ask before it posts notifications. */
 const FIRST_API_WITH_NOTIFICATION_PERMISSION = 33;
@@ -24,6 +24,6 @@ async function ask(): Promise<void> {
     await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   } catch (failure) {
     // Without an answer the download still runs; the failure is only logged.
-    console.warn('The notification permission could not be asked for:', describeFailure(failure));
+    log.warn('The notification permission could not be asked for:', failure);
   }
 }

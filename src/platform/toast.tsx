@@ -9,8 +9,8 @@ import {
   useReduceMotionEnabled,
   useScreenReaderEnabled,
 } from './accessibility';
-import { describeFailure } from './logText';
 import { TOAST_DURATION, toastStay } from './toastTiming';
+import { log } from './log';
 
 export { TOAST_DURATION } from './toastTiming';
 
@@ -177,7 +177,7 @@ function ShownToast({
     if (stay === 'usual') hideAfter(usual);
     else {
       recommendedTimeout(usual).then(hideAfter, (failure: unknown) => {
-        console.error('The time to act on a toast could not be read:', describeFailure(failure));
+        log.error('The time to act on a toast could not be read:', failure);
         hideAfter(usual);
       });
     }

@@ -1,3 +1,5 @@
+import { domainToASCII } from 'node:url';
+
 import {
   erpStartAddress,
   PLACEHOLDER_ERP_HOST,
@@ -69,6 +71,29 @@ describe('the ERP_HOST build setting', () => {
     }
   });
 
+  // The web views report hosts in their ASCII form; the app's URL reader keeps them as written.
+  test.each(['zażółć.example.pl', 'ERP.Bücher.de', 'erp.例え.jp', 'ｅｒｐ.example.com'])(
+    '%s is not ASCII: refused, naming its punycode form',
+    (value) => {
+      const ascii = domainToASCII(value);
+      expect(ascii).toMatch(/^[a-z0-9.-]+$/);
+      expect(() => resolveErpHost(value, false)).toThrow(
+        `ERP_HOST=${JSON.stringify(value)} is not an ASCII host name: give its ASCII (punycode) form, ERP_HOST=${ascii}.`,
+      );
+      // And that form is taken as it is.
+      expect(resolveErpHost(ascii, true).host).toBe(ascii);
+    },
+  );
+
+  test.each(['https://zażółć.example.pl', 'zażółć.example.pl/users', 'ząb example.pl', 'xn--.ż'])(
+    '%s is neither ASCII nor a bare host: refused, pointing to the ASCII form',
+    (value) => {
+      expect(() => resolveErpHost(value, false)).toThrow(
+        /^ERP_HOST=.* is not an ASCII host name: give the host's ASCII \(punycode\) form/,
+      );
+    },
+  );
+
   test('unset: a placeholder in development, a refusal in production', () => {
     expect(resolveErpHost(undefined, false)).toEqual({
       host: PLACEHOLDER_ERP_HOST,
@@ -106,7 +131,14 @@ describe('the ERP_EXTRA_HOSTS build setting', () => {
     ['a trailing comma', 'a.example.com,'],
     ['a host that ends in a number', 'a.example.com,127.1'],
     ['a wildcard', '*.example.com'],
+    ['a host that is not ASCII', 'login.example.com,sso.zażółć.pl'],
   ])('stops the configuration on %s, naming the variable', (_case, value) => {
     expect(() => resolveErpExtraHosts(value)).toThrow(/^ERP_EXTRA_HOSTS=/);
+  });
+
+  test('a host that is not ASCII is refused with its punycode form', () => {
+    expect(() => resolveErpExtraHosts('login.example.com,sso.zażółć.pl')).toThrow(
+      `ERP_EXTRA_HOSTS="sso.zażółć.pl" is not an ASCII host name: give its ASCII (punycode) form, ERP_EXTRA_HOSTS=${domainToASCII('sso.zażółć.pl')}.`,
+    );
   });
 });

@@ -36,6 +36,7 @@ describe('the links the app claims', () => {
   });
 
   test('a build with the placeholder host claims no links', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const config = appConfig({
       ERP_HOST: undefined,
       APP_ENV: undefined,

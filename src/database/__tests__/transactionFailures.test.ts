@@ -93,8 +93,9 @@ describe('a transaction that fails fails with its own error', () => {
       }),
     ).rejects.toThrow('the body failed');
     expect(logged).toHaveBeenCalledWith(
-      'A failed transaction could not be rolled back:',
-      expect.objectContaining({ message: 'disk I/O error' }),
+      expect.stringMatching(
+        /^A failed transaction could not be rolled back: \w*Error: disk I\/O error$/,
+      ),
     );
     logged.mockRestore();
   });

@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import type { Row, SqlValue, SqliteConnection, SqliteEngine } from '../../platform/sqlite';
 
 export type { Row, SqlValue } from '../../platform/sqlite';
@@ -107,13 +108,13 @@ async function runInTransaction<T>(
 /**
  * Ends a failed transaction. SQLite has often rolled it back itself (ON CONFLICT ROLLBACK,
  * RAISE(ROLLBACK), some I/O errors), and a failed COMMIT can leave it open. A rollback that
- * fails too is written to the console, so that the caller still gets the first failure.
+ * fails too is logged, so that the caller still gets the first failure.
  */
 async function rollBackAfter(connection: SqliteConnection): Promise<void> {
   try {
     if (await connection.inTransaction()) await connection.run('ROLLBACK');
   } catch (rollbackFailure) {
-    console.error('A failed transaction could not be rolled back:', rollbackFailure);
+    log.error('A failed transaction could not be rolled back:', rollbackFailure);
   }
 }
 

@@ -64,8 +64,7 @@ describe('the user’s settings', () => {
     await act(async () => {});
     expect(shownSettings()).toBe('screen reader false, reduce motion false');
     expect(error).toHaveBeenCalledWith(
-      'Whether Reduce Motion is on could not be read:',
-      expect.stringContaining('no module'),
+      expect.stringMatching(/^Whether Reduce Motion is on could not be read: .*no module/),
     );
     error.mockRestore();
   });

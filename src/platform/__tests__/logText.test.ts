@@ -1,7 +1,10 @@
 import {
   describeFailure,
   describeFailureAt,
+  LOG_CUT_MARKER,
+  LOG_LINE_LIMIT,
   loggableAddress,
+  logLine,
   redacted,
   withoutQuery,
 } from '../logText';
@@ -23,6 +26,14 @@ describe('what the log may hold of an address or a failure', () => {
     ['https://clerk:s3cret@erp.example.com/r?id=5', 'https://erp.example.com/r'],
     ['https://clerk@erp.example.com', 'https://erp.example.com'],
     ['https://erp.example.com/users/a@b', 'https://erp.example.com/users/a@b'],
+    [
+      'https://erp.example.com/reports/print.action;jsessionid=0A1B2C3D?fileType=pdf',
+      'https://erp.example.com/reports/print.action',
+    ],
+    [
+      'http://erp.example.com/users/index.action;JSESSIONID=0A1B2C3D;x=1',
+      'http://erp.example.com/users/index.action;x=1',
+    ],
     ['mailto:hr@example.com?subject=Urlop', 'mailto:...'],
     ['no address at all', '(not an address)'],
   ])('logged as an address: %s', (address, logged) => {
@@ -45,6 +56,84 @@ describe('what the log may hold of an address or a failure', () => {
     ['nothing to hide', 'nothing to hide'],
   ])('%s', (text, logged) => {
     expect(redacted(text)).toBe(logged);
+  });
+
+  // The rule, row by row (logText.ts states it as a table), on each form it has been seen in.
+  test.each([
+    // User name and password, in any text.
+    [
+      'fetch https://clerk:s3cret@erp.example.com/r failed',
+      'fetch https://erp.example.com/r failed',
+    ],
+    ['https://a@b:c@erp.example.com/', 'https://erp.example.com/'],
+    // The session id as a path parameter (Java servlets), with or without a query after it.
+    [
+      'GET https://erp.example.com/reports/print.action;jsessionid=0A1B2C3D?fileType=pdf',
+      'GET https://erp.example.com/reports/print.action',
+    ],
+    [
+      'Ignored an incoming link to http://erp.example.com:80/users/index.action;jsessionid=0A1B2C3D.',
+      'Ignored an incoming link to http://erp.example.com:80/users/index.action.',
+    ],
+    // Query and fragment of an address without a scheme: a path (a page title) or host and path.
+    ['/reports/print.action?id=5&token=s3cret', '/reports/print.action'],
+    ['"Report /r.action#token=s3cret"', '"Report /r.action"'],
+    ['at erp.example.com/r.action?token=s3cret.', 'at erp.example.com/r.action'],
+    // A query of name=value pairs after a word that is no address.
+    ['print.action?id=5&token=s3cret', 'print.action'],
+    // A page's console message (formatConsoleLine's form): the query and the cookie.
+    [
+      'error: GET https://erp.example.com/r.action?token=s3cret failed; JSESSIONID=0A1B2C3D',
+      'error: GET https://erp.example.com/r.action failed; JSESSIONID=[hidden]',
+    ],
+    ['Set-Cookie: JSESSIONID="0A1B2C3D"; HttpOnly', 'Set-Cookie: JSESSIONID=[hidden]; HttpOnly'],
+    ['a=1&JSESSIONID=0A1B2C3D&b=2', 'a=1&JSESSIONID=[hidden]&b=2'],
+    // iOS writes the address encoded but keeps its quote: the quote does not end the query.
+    [
+      "Unable to open URL: https://partner.example.net/offer?q=it's%20here&token=s3cret",
+      'Unable to open URL: https://partner.example.net/offer',
+    ],
+    // A quote that no word follows ends it, as around Android's addresses.
+    [
+      "Could not open URL 'https://p.example.net/o?q=it's%20x&t=s3cret': No Activity",
+      "Could not open URL 'https://p.example.net/o': No Activity",
+    ],
+  ])('the rule: %s', (text, logged) => {
+    expect(logLine(text)).toBe(logged);
+  });
+
+  test('every line is one line: controls are escaped, so a page cannot forge a line', () => {
+    expect(logLine('log: a\nwarn: [app] forged\r\nb\u001b[2J\u2028c')).toBe(
+      'log: a\\nwarn: [app] forged\\nb\\u001b[2J\\u2028c',
+    );
+  });
+
+  test('every line is bounded, with a marker, and its secrets hidden all the same', () => {
+    const megabyte = 'x'.repeat(1024 * 1024);
+    const cases = [
+      `Ignored an incoming link to https://erp.example.com:443/${megabyte}.`,
+      `error: ${'a '.repeat(400)}https://erp.example.com/r?token=s3cret ${megabyte}`,
+      // Across the end of what the rule reads, after a long query that it takes out: no half
+      // of the address (its password) is left over.
+      `GET https://erp.example.com/r?${'q'.repeat(1950)} https://clerk:s3cret@erp.example.com/ x`,
+      `${'é'.repeat(LOG_LINE_LIMIT - LOG_CUT_MARKER.length - 1)}\u{1F600}${megabyte}`,
+    ];
+    for (const text of cases) {
+      const line = logLine(text);
+      expect(line.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
+      expect(line.endsWith(LOG_CUT_MARKER)).toBe(true);
+      expect(line).not.toMatch(/s3cret|clerk/);
+      // No half of a surrogate pair before the marker.
+      expect(line).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+    }
+    expect(logLine('short')).toBe('short');
+    expect(logLine('y'.repeat(LOG_LINE_LIMIT))).toBe('y'.repeat(LOG_LINE_LIMIT));
+  });
+
+  test('a line of several parts: texts as they are, failures by name and message', () => {
+    expect(logLine('Lost:', new TypeError('bad https://e.com/a?b=c'), 5, { id: 'x' })).toBe(
+      'Lost: TypeError: bad https://e.com/a 5 {"id":"x"}',
+    );
   });
 
   test('a failure is its name and message, redacted', () => {
@@ -76,6 +165,12 @@ describe('what the log may hold of an address or a failure', () => {
       'sms:+48123456789?body=Kod 1234',
       'Unable to open URL: sms:+48123456789?body=Kod%201234',
       'Error: Unable to open URL: sms:...',
+    ],
+    [
+      'iOS, https: with a quote and a space',
+      "https://partner.example.net/offer?q=it's here&token=s3cret",
+      "Unable to open URL: https://partner.example.net/offer?q=it's%20here&token=s3cret",
+      'Error: Unable to open URL: https://partner.example.net/offer',
     ],
     [
       'Android, sms: with a space',

@@ -46,10 +46,7 @@ describe('receiving ports', () => {
     await flush();
     await flush();
     expect(received).toEqual(['good']);
-    expect(error).toHaveBeenCalledWith(
-      'A port message could not be handled:',
-      expect.objectContaining({ message: 'bad message' }),
-    );
+    expect(error).toHaveBeenCalledWith('A port message could not be handled: Error: bad message');
     error.mockRestore();
   });
 });

@@ -43,8 +43,7 @@ describe('the notification permission on Android', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(fresh().askForNotificationsOnce()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(
-      'The notification permission could not be asked for:',
-      'Error: no activity',
+      'The notification permission could not be asked for: Error: no activity',
     );
   });
 });

@@ -356,8 +356,7 @@ describe('toasts that wait for the user', () => {
     await wait(TOAST_DURATION.long + TOAST_FADE_MS);
     expect(onScreen()).toBeUndefined();
     expect(error).toHaveBeenCalledWith(
-      'The time to act on a toast could not be read:',
-      expect.stringContaining('no module'),
+      expect.stringMatching(/^The time to act on a toast could not be read: .*no module/),
     );
   });
 

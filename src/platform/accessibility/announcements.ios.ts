@@ -1,6 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
-
-import { describeFailure } from '../logText';
+import { log } from '../log';
 
 /** The longest wait for VoiceOver's word that a text has been spoken. */
 export const SPOKEN_WAIT_MAX_MS = 10_000;
@@ -50,7 +49,7 @@ export function announce(text: string): Promise<void> {
         if (!on) waiter.done();
       },
       (failure: unknown) => {
-        console.error('Whether a screen reader is on could not be read:', describeFailure(failure));
+        log.error('Whether a screen reader is on could not be read:', failure);
         waiter.done();
       },
     );

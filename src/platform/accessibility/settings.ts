@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-
-import { describeFailure } from '../logText';
+import { log } from '../log';
 
 type SettingEvent = 'screenReaderChanged' | 'reduceMotionChanged';
 
@@ -19,8 +18,7 @@ function useSetting(name: string, query: () => Promise<boolean>, event: SettingE
       (value) => {
         if (live && !changed) setEnabled(value);
       },
-      (failure: unknown) =>
-        console.error(`Whether ${name} is on could not be read:`, describeFailure(failure)),
+      (failure: unknown) => log.error(`Whether ${name} is on could not be read:`, failure),
     );
     return () => {
       live = false;

@@ -2,7 +2,7 @@ import { showFinishedNotification } from '@kesha-antonov/react-native-background
 import { Platform } from 'react-native';
 
 import { fileNameOf } from '../files';
-import { describeFailure } from '../logText';
+import { log } from '../log';
 
 /**
  * Task metadata: the library posts no "download finished" notification of its own (Android).
@@ -27,9 +27,6 @@ export function postFinishedNotification(
   Promise.resolve()
     .then(() => showFinishedNotification(id, path, title))
     .catch((failure: unknown) =>
-      console.warn(
-        "A finished download's notification could not be posted:",
-        describeFailure(failure),
-      ),
+      log.warn("A finished download's notification could not be posted:", failure),
     );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -16,10 +16,11 @@ import type {
 import { toLibraryProps } from './libraryProps';
 import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
+import { useRefreshIndicator } from './refreshIndicator';
 import type { ConsoleMessage, WebViewController, WebViewOptions } from './types';
 
-// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing and
-// refreshControlColor come from the app's patch of the library (patches/).
+// allowedOrigins, permissionGrantOrigin, onBlockedNavigation, onPullToRefresh, refreshing,
+// refreshControlColor and setNativeRefreshing come from the app's patch of the library (patches/).
 
 // The library's own loading view would cover the page with white on every reload.
 const noLoadingView = () => <></>;
@@ -29,7 +30,7 @@ const noLoadingView = () => <></>;
 const EVERY_ORIGIN = ['*'];
 
 export interface EmbeddedWebViewProps {
-  /** The first request, made once when the web view is created. */
+  /** The first request, made once when the web view is created; later ones come by loadSource. */
   initialUrl: string;
   options: WebViewOptions;
   /** The only origins that load at the top level and whose pages may post messages. */
@@ -43,7 +44,7 @@ export interface EmbeddedWebViewProps {
   permissionGrantOrigin: string | undefined;
   /** The library's own pull-to-refresh control (iOS only), driven by the app. */
   nativePullToRefresh: boolean;
-  /** iOS: whether the native refresh indicator shows, and its colour. */
+  /** iOS: whether the native refresh indicator shows (it always follows), and its colour. */
   refreshing: boolean;
   refreshColor: string;
   /** Lets an enclosing scroll view take over when the page is at its top (Android). */
@@ -86,6 +87,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   // navigation events.
   const currentUrl = useRef<string | undefined>(undefined);
   const backPossible = useRef(false);
+  // The library loads a source natively when it differs from the one before. The same address
+  // asked for again (its page left meanwhile) comes as the other of two forms of one GET.
+  const [request, setRequest] = useState({ url: initialUrl, count: 0 });
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -93,6 +97,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       getUrl: async () => currentUrl.current,
       loadUrl: (url) =>
         webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+      loadSource: (url) => setRequest((last) => ({ url, count: last.count + 1 })),
       // A controller outlives its web view: once the view is gone there is nothing to go back in.
       canGoBack: () => webView.current !== null && backPossible.current,
       goBack: () => webView.current?.goBack(),
@@ -108,7 +113,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     [controller, onCreated],
   );
 
-  const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+  const source = useMemo(
+    () => (request.count % 2 === 0 ? { uri: request.url } : { uri: request.url, method: 'GET' }),
+    [request],
+  );
   const libraryProps = useMemo(() => toLibraryProps(options), [options]);
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
@@ -165,6 +173,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
 
   const ios = Platform.OS === 'ios';
+  const onPull = useRefreshIndicator(props.refreshing, webView, onPullToRefresh);
+
   return (
     <WebView
       ref={attach}
@@ -180,7 +190,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       pullToRefreshEnabled={props.nativePullToRefresh}
       refreshing={ios ? props.refreshing : undefined}
       refreshControlColor={ios ? props.refreshColor : undefined}
-      onPullToRefresh={ios ? onPullToRefresh : undefined}
+      onPullToRefresh={ios ? onPull : undefined}
       nestedScrollEnabled={props.nestedScrollEnabled}
       injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE_SCRIPT}
       onNavigationStateChange={onNavigationStateChange}

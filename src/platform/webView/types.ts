@@ -6,6 +6,12 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   /** Loads a plain request (GET, no headers or body of its own) for the address. */
   loadUrl(url: string): void;
+  /**
+   * Loads the address natively, as the web view's new source: no script runs in the page on
+   * screen, so that page (still loading, or another origin's) can neither read the address nor
+   * stop the load. History is kept. An address that is the page on screen is not loaded again.
+   */
+  loadSource(url: string): void;
   /** Whether the web view is still there and its history has a page before this one. */
   canGoBack(): boolean;
   /** Steps back in the web view's history; does not wait for it. */

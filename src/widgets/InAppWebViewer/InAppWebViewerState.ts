@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { DirectoryHandle } from '../../platform/directories';
 import { initialLink, onIncomingLink } from '../../platform/incomingLinks';
-import { describeFailure } from '../../platform/logText';
+import { log } from '../../platform/log';
 import type { ReceivePort } from '../../platform/messagePorts';
 import {
   formatConsoleLine,
@@ -16,6 +16,8 @@ import { downloadService, reportDownloadFailure, ScreenDownloads } from './downl
 import {
   allowedOriginsFor,
   incomingLinkVerdict,
+  nextPageAddresses,
+  type AddressEvent,
   openPopUp,
   routeStoppedNavigation,
 } from './navigation';
@@ -148,7 +150,7 @@ export class InAppWebViewerState {
     initialLink().then(
       (link) => this.openFirstPage(link),
       (failure: unknown) => {
-        console.error('The link that started the app could not be read:', describeFailure(failure));
+        log.error('The link that started the app could not be read:', failure);
         this.openFirstPage(undefined);
       },
     );
@@ -165,41 +167,44 @@ export class InAppWebViewerState {
   private replaceErrorView(): void {
     this._hasError = false;
     this._isLoading = true;
-    this._webViewUrl = this._nextUrl;
-    this.setState();
+    this.goTo({ kind: 'retry' });
   }
 
   /** The first web view opens the link that started the app if it is an ERP page, else the start address. */
   private openFirstPage(link: string | undefined): void {
-    // A link that came in meanwhile has opened it already.
-    if (this._webViewUrl !== undefined) return;
-    const address = link === undefined ? undefined : this.erpPageOf(link);
-    if (address !== undefined) this._nextUrl = address;
-    this._webViewUrl = this._nextUrl;
-    this.setState();
+    this.goTo({
+      kind: 'firstPage',
+      erpPage: link === undefined ? undefined : this.erpPageOf(link),
+    });
   }
 
   /**
-   * A link that reached the running app: an ERP page loads in the web view on screen, or is
-   * what the error view's retry opens; anything else is logged and the page stays.
+   * A link that reached the running app: an ERP page loads in the web view on screen (natively,
+   * never by a script in the page there), or is what the error view's retry opens; anything
+   * else is logged and the page stays.
    */
   readonly onIncomingLink = (link: string): void => {
-    const address = this.erpPageOf(link);
-    if (address === undefined) return;
-    this._nextUrl = address;
-    if (this._webViewUrl === undefined) {
-      this._webViewUrl = address;
-      this.setState();
-    } else {
-      this.webViewOnScreen()?.loadUrl(address);
-    }
+    const erpPage = this.erpPageOf(link);
+    if (erpPage !== undefined) this.goTo({ kind: 'incomingLink', erpPage });
   };
+
+  /** The addresses after the event, as the address rule says, with what shows of them. */
+  private goTo(event: AddressEvent): void {
+    const { addresses, effect } = nextPageAddresses(
+      { shown: this._webViewUrl, next: this._nextUrl },
+      event,
+    );
+    this._webViewUrl = addresses.shown;
+    this._nextUrl = addresses.next;
+    if (effect === 'newWebView') this.setState();
+    else if (effect === 'loadInWebView') this.webViewOnScreen()?.loadSource(this._nextUrl);
+  }
 
   /** The link's address when it is a page of the ERP itself; otherwise says so and gives none. */
   private erpPageOf(link: string): string | undefined {
     const verdict = incomingLinkVerdict(link, this._allowedOrigins, this._allowedOrigins[0]!);
     if ('load' in verdict) return verdict.load;
-    console.log(verdict.ignore);
+    log.info(verdict.ignore);
     return undefined;
   }
 
@@ -289,7 +294,7 @@ export class InAppWebViewerState {
   };
 
   readonly onConsoleMessage = (_controller: WebViewController, message: ConsoleMessage): void => {
-    console.log(formatConsoleLine(message));
+    log.info(formatConsoleLine(message));
   };
 
   /** Not waited for; whatever goes wrong is logged and told to the user. */
@@ -310,6 +315,8 @@ export class InAppWebViewerState {
   };
 
   readonly onScrolledToTopChanged = (atTop: boolean): void => {
+    // The page posts the flag at every touch: the same flag again changes nothing.
+    if (atTop === this._pageAtTop) return;
     this._pageAtTop = atTop;
     this.setState();
   };

@@ -1,4 +1,4 @@
-import { describeFailure } from '../../platform/logText';
+import { log } from '../../platform/log';
 import { colors } from '../../theme/theme';
 
 export interface PullToRefreshSettings {
@@ -36,7 +36,7 @@ export class PullToRefreshController {
     this.refreshingNow = true;
     this.requestRebuild();
     this.onRefresh().catch((failure: unknown) =>
-      console.warn('The page could not be refreshed:', describeFailure(failure)),
+      log.warn('The page could not be refreshed:', failure),
     );
   }
 

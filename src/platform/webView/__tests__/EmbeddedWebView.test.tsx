@@ -64,6 +64,23 @@ describe('the web view controller', () => {
       'window.location.assign("https://erp.example.com/a?x=\');alert(1);//");true;',
     );
   });
+
+  test('loads a source natively: no command, no script in the page, the same web view', () => {
+    const { controller } = renderWebView();
+    const host = webViewHost();
+    expect(host.props.newSource).toEqual({ uri: 'https://erp.example.com/start' });
+    mockDispatchCommand.mockClear();
+    act(() => controller().loadSource('https://erp.example.com/orders?id=5'));
+    expect(webViewHost()).toBe(host);
+    expect(webViewHost().props.newSource).toEqual({
+      uri: 'https://erp.example.com/orders?id=5',
+      method: 'GET',
+    });
+    // Asked for again: a source that differs from the last, for the same request.
+    act(() => controller().loadSource('https://erp.example.com/orders?id=5'));
+    expect(webViewHost().props.newSource).toEqual({ uri: 'https://erp.example.com/orders?id=5' });
+    expect(sentCommands()).toEqual([]);
+  });
 });
 
 test('the events reach the screen in its own terms', () => {

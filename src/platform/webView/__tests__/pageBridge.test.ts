@@ -1,6 +1,8 @@
 import { runInNewContext } from 'node:vm';
 
 import {
+  AT_PULL_END_RULE,
+  CONSOLE_LINES_PER_SECOND,
   formatConsoleLine,
   MAX_BRIDGE_DATA_LENGTH,
   PAGE_BRIDGE_SCRIPT,
@@ -9,10 +11,23 @@ import {
 
 // A quick check in Node; the script's real test runs in Chromium and WebKit (npm run test:engines).
 
+type Listener = (event: object) => void;
+
+/** The event targets of the bare page: listeners by type, fired by the test. */
+class FakeTarget {
+  readonly listeners: Record<string, Listener[]> = {};
+  addEventListener(type: string, listener: Listener) {
+    (this.listeners[type] ??= []).push(listener);
+  }
+  fire(type: string) {
+    for (const listener of this.listeners[type] ?? [])
+      listener({ target: this, currentTarget: this });
+  }
+}
+
 /** Runs the injected script in a bare page: a window, a document and a console. */
 function fakePage() {
   const posted: unknown[] = [];
-  const listeners: Record<string, () => void> = {};
   const pageConsole = {
     log: jest.fn(),
     warn: jest.fn(),
@@ -21,15 +36,26 @@ function fakePage() {
     debug: jest.fn(),
   };
   const original = { ...pageConsole };
-  const window: Record<string, unknown> = {
+  const document = Object.assign(new FakeTarget(), { documentElement: { scrollTop: 0 } });
+  const window = Object.assign(new FakeTarget(), {
     scrollY: 0,
+    length: 0,
+    document,
+    EventTarget: FakeTarget,
+    Event: { prototype: { composedPath: () => [] } },
+    // Looked up when the script starts, so that Jest's fake timers serve.
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    performance: { now: () => performance.now() },
+    getComputedStyle: () => ({}),
     ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
-    addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+  });
+  const context = {
+    window: Object.assign(window, { top: window }),
+    console: pageConsole,
+    document,
   };
-  const document = { documentElement: { scrollTop: 0 }, addEventListener: () => {} };
-  const context = { window, console: pageConsole, document };
   const run = () => runInNewContext(PAGE_BRIDGE_SCRIPT, context);
-  return { posted, listeners, window, console: pageConsole, original, run };
+  return { posted, window, console: pageConsole, original, run };
 }
 
 describe('the page bridge script', () => {
@@ -51,10 +77,10 @@ describe('the page bridge script', () => {
     const page = fakePage();
     page.run();
     page.window.scrollY = 120;
-    page.listeners.scroll!();
-    page.listeners.scroll!();
+    page.window.fire('scroll');
+    page.window.fire('scroll');
     page.window.scrollY = 0;
-    page.listeners.scroll!();
+    page.window.fire('scroll');
     expect(page.posted).toEqual([
       { tarnica: 'scroll', atTop: true },
       { tarnica: 'scroll', atTop: false },
@@ -68,6 +94,58 @@ describe('the page bridge script', () => {
     page.run();
     page.console.info('once');
     expect(page.posted.filter((m) => (m as { level?: string }).level === 'info')).toHaveLength(1);
+  });
+
+  test(`forwards ${CONSOLE_LINES_PER_SECOND} console lines a second, then tells how many it dropped`, () => {
+    jest.useFakeTimers();
+    try {
+      const page = fakePage();
+      page.run();
+      page.posted.length = 0;
+      for (let i = 0; i < CONSOLE_LINES_PER_SECOND + 5; i++) page.console.log(`line ${i}`);
+      // Every call still reaches the page's own console.
+      expect(page.original.log).toHaveBeenCalledTimes(CONSOLE_LINES_PER_SECOND + 5);
+      expect(page.posted).toHaveLength(CONSOLE_LINES_PER_SECOND);
+      jest.advanceTimersByTime(999);
+      expect(page.posted).toHaveLength(CONSOLE_LINES_PER_SECOND);
+      jest.advanceTimersByTime(1);
+      page.console.log('the next second');
+      expect(page.posted.slice(CONSOLE_LINES_PER_SECOND)).toEqual([
+        {
+          tarnica: 'console',
+          level: 'warn',
+          text: `5 console lines dropped: the page logged more than ${CONSOLE_LINES_PER_SECOND} in a second`,
+        },
+        { tarnica: 'console', level: 'log', text: 'the next second' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the pull-to-refresh rule: whether a pull leaves a pane where it is', () => {
+  test.each([
+    // position, range, reversed column, flipped, at the end of a pull
+    [0, 500, false, false, true],
+    [0.5, 500, false, false, true],
+    [1, 500, false, false, false],
+    [250, 500, false, false, false],
+    // A reversed column starts at its bottom: its top is its most negative position.
+    [0, 500, true, false, false],
+    [-499.5, 500, true, false, true],
+    [-500, 500, true, false, true],
+    // Upside down, a pull scrolls it towards its end.
+    [0, 500, false, true, false],
+    [499.5, 500, false, true, true],
+    [0, 500, true, true, true],
+    [-500, 500, true, true, false],
+    // Nothing to scroll: at its end either way.
+    [0, 0, false, true, true],
+    [0, 0, true, false, true],
+  ])('position %d of %d, reversed %s, flipped %s: %s', (top, range, reversed, flipped, end) => {
+    const rule = `${AT_PULL_END_RULE}\natPullEnd(${top}, ${range}, ${reversed}, ${flipped});`;
+    expect(runInNewContext(rule, {})).toBe(end);
   });
 });
 

@@ -1,13 +1,20 @@
 import {
+  lines,
   POST_MESSAGE_STAND_IN,
   postedUntil,
   type Engine,
   type EnginePage,
 } from '../../../../jest/engines/engine';
-import { startPageServer, type PageServer } from '../../../../jest/engines/pageServer';
 import {
+  startPageServer,
+  WITH_SCRIPTS,
+  type PageServer,
+} from '../../../../jest/engines/pageServer';
+import {
+  CONSOLE_LINES_PER_SECOND,
   CONSOLE_TEXT_LIMIT,
   CUT_MARKER,
+  DESCRIBE_VALUE_BUDGET,
   formatConsoleLine,
   MAX_BRIDGE_DATA_LENGTH,
   PAGE_BRIDGE_SCRIPT,
@@ -38,6 +45,23 @@ const PAGES = {
       <div id="pane"><div id="list"><div style="height: 1000px">Order lines</div></div>
         <div id="form" style="height: 5000px">Order form</div></div>
       <script>document.getElementById('ticker').scrollTop = 100;</script>`,
+  },
+  // A frame of the page whose own script logs, throws and posts to the host object itself.
+  framed: {
+    body: `<iframe id="frame" src="/pages/poster${WITH_SCRIPTS}"></iframe>`,
+  },
+  poster: {
+    body: `<script>
+      console.log('from the frame');
+      window.ReactNativeWebView.postMessage('{"tarnica":"scroll","atTop":true}');
+      setTimeout(function () { throw new Error('from the frame'); }, 0);
+      window.__posterRan = true;
+    </script>`,
+  },
+  // A page whose scripts define Object.prototype.toJSON, as some old libraries did.
+  modelled: {
+    head: `<script>Object.prototype.toJSON = function () { return { model: true }; };</script>`,
+    body: '<div style="height: 20000px">A long page.</div>',
   },
 };
 
@@ -199,7 +223,9 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
       console.error(withoutStack(new Error('boom')));
       console.warn('caught:', withoutStack(new TypeError('bad type')));
       console.log(withoutStack(new Error('')));
-      console.error({ name: 'StockError', message: 'no stock', get stack() { throw 1; } });`,
+      var stock = new Error('no stock');
+      stock.name = 'StockError';
+      console.error(withoutStack(stock));`,
       4,
     );
     expect(messages.map((m) => m.text)).toEqual([
@@ -332,6 +358,178 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
     expect(consoleMessages(posted)).toEqual([{ level: 'log', text }]);
   });
 
+  test('only errors are described as errors: a record keeps its fields, other frames and DOM errors are errors', async () => {
+    const { messages } = await consoleCalls(
+      open('blank'),
+      `var frame = document.createElement('iframe');
+      document.body.appendChild(frame);
+      console.error({ name: 'StockError', message: 'no stock', sku: 'A-1' });
+      console.error(new frame.contentWindow.RangeError('from a frame'));
+      console.error(new DOMException('the quota is used up', 'QuotaExceededError'));
+      var disguised = { name: 'StockError', message: 'no stock' };
+      disguised[Symbol.toStringTag] = 'Error';
+      console.warn(disguised);`,
+      4,
+    );
+    expect(messages.map((m) => m.text)).toEqual([
+      '{"name":"StockError","message":"no stock","sku":"A-1"}',
+      expect.stringMatching(/^RangeError: from a frame/),
+      expect.stringMatching(/^QuotaExceededError: the quota is used up/),
+      // What Object.prototype.toString says of it, which a page can set.
+      'StockError: no stock',
+    ]);
+  });
+
+  test('errors and rejections whose default the page prevented are not reported as uncaught', async () => {
+    const { messages } = await consoleCalls(
+      open('blank'),
+      `window.addEventListener('error', function (event) {
+        if (event.error && event.error.message === 'handled by a listener') event.preventDefault();
+      });
+      window.onerror = function (message) { return /handled by onerror/.test(message); };
+      window.addEventListener('unhandledrejection', function (event) {
+        if (event.reason && event.reason.message === 'handled rejection') event.preventDefault();
+      });
+      setTimeout(function () { throw new Error('handled by a listener'); }, 0);
+      setTimeout(function () { throw new Error('handled by onerror'); }, 0);
+      setTimeout(function () { Promise.reject(new Error('handled rejection')); }, 0);
+      setTimeout(function () { throw new Error('not handled'); }, 0);
+      setTimeout(function () { Promise.reject(new Error('rejection not handled')); }, 0);
+      setTimeout(function () { setTimeout(function () { console.info('done'); }, 50); }, 0);`,
+      3,
+    );
+    expect(messages).toEqual([
+      { level: 'error', text: expect.stringMatching(/^Uncaught Error: not handled/) },
+      {
+        level: 'error',
+        text: expect.stringMatching(/^Uncaught \(in promise\) Error: rejection not handled/),
+      },
+      { level: 'info', text: 'done' },
+    ]);
+  });
+
+  test(`the console is bounded: ${CONSOLE_LINES_PER_SECOND} lines a second, then one line tells how many were dropped`, async () => {
+    const page = await open('blank')();
+    await page.run('window.__takePosted();');
+    await page.run("for (var i = 0; i < 10000; i++) console.log('line ' + i);");
+    const posted = await postedUntil(
+      page,
+      (p) => consoleMessages(p).length > CONSOLE_LINES_PER_SECOND,
+    );
+    const kept = Array.from({ length: CONSOLE_LINES_PER_SECOND }, (_, i) => ({
+      level: 'log',
+      text: `line ${i}`,
+    }));
+    const dropped = {
+      level: 'warn',
+      text: `${10000 - CONSOLE_LINES_PER_SECOND} console lines dropped: the page logged more than ${CONSOLE_LINES_PER_SECOND} in a second`,
+    };
+    expect(posted).toHaveLength(CONSOLE_LINES_PER_SECOND + 1);
+    expect(consoleMessages(posted)).toEqual([...kept, dropped]);
+    // The next second's lines are forwarded again.
+    await page.run("console.log('later');");
+    const later = await postedUntil(page, (p) => p.length >= 1);
+    expect(consoleMessages(later)).toEqual([{ level: 'log', text: 'later' }]);
+  });
+
+  test('a large value is walked within a budget: what fits, then the marker', async () => {
+    const { messages } = await consoleCalls(
+      open('blank'),
+      `var state = { orders: [] };
+      for (var i = 0; i < 40000; i++) state.orders.push({ id: i, sku: 'A-' + i, lines: [{ qty: 1, note: 'x'.repeat(100) }] });
+      var flat = [];
+      for (var j = 0; j < 100000; j++) flat.push([]);
+      console.log(state);
+      console.log(flat);`,
+      2,
+    );
+    const [state, flat] = messages.map((m) => m.text);
+    expect(state!.startsWith('{"orders":[{"id":0,"sku":"A-0","lines":[{"qty":1,"note":"xxx')).toBe(
+      true,
+    );
+    expect(state!.endsWith(CUT_MARKER)).toBe(true);
+    expect(state!.length).toBeLessThanOrEqual(CONSOLE_TEXT_LIMIT);
+    // Each empty array is one value of the budget, as is the list that holds them.
+    expect(flat).toBe(
+      `[${Array(DESCRIBE_VALUE_BUDGET - 1)
+        .fill('[]')
+        .join(',')}${CUT_MARKER}`,
+    );
+  });
+
+  test('a frame that posts: the script does not run there, and nothing of the frame reaches the app through it', async () => {
+    const page = await open('framed')();
+    const frameRan = () =>
+      page.run<boolean>(
+        "return document.getElementById('frame').contentWindow.__posterRan === true;",
+      );
+    for (let i = 0; i < 100 && !(await frameRan()); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(await frameRan()).toBe(true);
+    const posted = await postedUntil(page, () => false, 500);
+    // The main frame's own flag, and nothing the frame logged or threw.
+    expect(parsed(posted)).toEqual([{ kind: 'scroll', atTop: true }]);
+    // What the frame posted itself went to the host object as a frame's post, which the native
+    // side drops; the script added nothing to it.
+    expect(lines(await page.run<string>('return window.__takeFramePosted();'))).toEqual([
+      '{"tarnica":"scroll","atTop":true}',
+    ]);
+    expect(
+      await page.run(`var frame = document.getElementById('frame').contentWindow;
+        return [typeof frame.__tarnicaBridge, /\[native code\]/.test(String(frame.console.log))];`),
+    ).toEqual(['undefined', true]);
+  });
+
+  test.each([
+    [
+      'replaces the host object with one that throws',
+      "window.ReactNativeWebView = { postMessage: function () { throw new Error('not the app'); } };",
+    ],
+    ['removes the host object', 'delete window.ReactNativeWebView;'],
+  ])('a page that %s for a while: the messages still reach the app', async (_case, replace) => {
+    const page = await open('long')();
+    await postedUntil(page, (p) => scrolls(p).length >= 1);
+    await page.run(`window.__own = window.ReactNativeWebView; ${replace}`);
+    await page.run("console.log('while replaced'); window.scrollTo(0, 3000);");
+    const meanwhile = await postedUntil(page, (p) => p.length >= 2);
+    await page.run(
+      "window.ReactNativeWebView = window.__own; console.log('restored'); window.scrollTo(0, 0);",
+    );
+    const after = await postedUntil(page, (p) => p.length >= 2);
+    expect(parsed(meanwhile)).toEqual([
+      { kind: 'console', message: { level: 'log', text: 'while replaced' } },
+      { kind: 'scroll', atTop: false },
+    ]);
+    expect(parsed(after)).toEqual([
+      { kind: 'console', message: { level: 'log', text: 'restored' } },
+      { kind: 'scroll', atTop: true },
+    ]);
+  });
+
+  test('a flag the app did not get is posted again, at the next scroll', async () => {
+    const page = await open('long')();
+    await postedUntil(page, (p) => scrolls(p).length >= 1);
+    await page.run('window.__hostFails(true); window.scrollTo(0, 3000);');
+    await postedUntil(page, () => false, 300);
+    await page.run('window.__hostFails(false); window.scrollTo(0, 3100);');
+    const posted = await postedUntil(page, (p) => scrolls(p).length >= 1);
+    expect(scrolls(posted)).toEqual([false]);
+  });
+
+  test('a page that defines Object.prototype.toJSON: every message still reaches the app', async () => {
+    const page = await open('modelled')();
+    const loaded = await postedUntil(page, (p) => scrolls(p).length >= 1);
+    await page.run("console.log('hello', { sku: 'A-1' }, [1]); window.scrollTo(0, 3000);");
+    const posted = await postedUntil(page, (p) => p.length >= 2);
+    expect(parsed([...loaded, ...posted])).toEqual([
+      { kind: 'scroll', atTop: true },
+      // The page's toJSON describes its objects, as JSON would write them.
+      { kind: 'console', message: { level: 'log', text: 'hello {"model":true} {"model":true}' } },
+      { kind: 'scroll', atTop: false },
+    ]);
+  });
+
   test('control characters reach the app as they are and its log escaped', async () => {
     const text = 'a\u001b[31mred\u0000b\u2028c\u2029d\u007fe\tf\r\ng\u0085h\u0007';
     const { messages } = await consoleCalls(
@@ -414,7 +612,7 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
       const one = finger();
       const page = await expectFlags([
         loaded,
-        ['a finger on the form, the pane at its top', one.down('form'), []],
+        ['a finger on the form, the pane at its top', one.down('form'), [true]],
         ['it moves up: the pane scrolls down', one.move(-150), [false]],
         ['it is lifted', one.up(), []],
         ['a finger on the header', one.down('title'), [true]],
@@ -439,7 +637,7 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
         ['a finger on the form', one.down('form'), [false]],
         ['it moves down: the pane scrolls back to its top', one.move(400), [true]],
         ['it is lifted', one.up(), []],
-        ['a finger on the form again', one.down('form'), []],
+        ['a finger on the form again: the flag again, at every touch', one.down('form'), [true]],
       ]);
       expect(await scrollTopOf(page, 'pane')).toBe(0);
     });
@@ -452,7 +650,7 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
         ['a finger on the list', one.down('list'), [false]],
         ['it is lifted', one.up(), []],
         ['the page scrolls the pane back to its top', pageScrolls('pane', 0), [true]],
-        ['a finger on the list, the list and the pane at their top', one.down('list'), []],
+        ['a finger on the list, the list and the pane at their top', one.down('list'), [true]],
         ['it moves up: the list scrolls down', one.move(-60), [false]],
         ['it is lifted', one.up(), []],
         ['a finger on the header', one.down('title'), [true]],

@@ -64,6 +64,9 @@ describe('pull-to-refresh on Android', () => {
     expect(refreshControl().props.enabled).toBe(true);
     nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: false }));
     expect(refreshControl().props.enabled).toBe(false);
+    // The page posts the flag again at every touch.
+    nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: false }));
+    expect(refreshControl().props.enabled).toBe(false);
     nativeWebView.message(JSON.stringify({ tarnica: 'scroll', atTop: true }));
     expect(refreshControl().props.enabled).toBe(true);
   });

@@ -45,4 +45,19 @@ describe('pull-to-refresh on iOS', () => {
     // A load error discards the web view, and its indicator with it.
     for (const host of hosts) expect(host.props.refreshing).toBe(false);
   });
+
+  test('a pull and a load end in one commit: the native indicator is told to stop', async () => {
+    nativeWebView.loadStart('https://erp.example.com/stock');
+    nativeWebView.loadFinish('https://erp.example.com/stock');
+    // The prop stays false throughout: only the command reaches the turning control.
+    act(() => {
+      nativeWebView.pullToRefresh();
+      nativeWebView.progress(1);
+    });
+    await act(async () => {});
+    expect(webViewHost().props.refreshing).toBe(false);
+    expect(sentCommands().filter((command) => command.name === 'setNativeRefreshing')).toEqual([
+      { name: 'setNativeRefreshing', args: [false] },
+    ]);
+  });
 });

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { LOG_LINE_LIMIT } from '../../../platform/logText';
 import { PortRegistry } from '../../../platform/messagePorts';
 import * as storagePermission from '../../../platform/storagePermission';
 import { InAppWebViewer } from '..';
@@ -133,6 +134,27 @@ describe('console messages of the page', () => {
     expect(log.mock.calls).toEqual([['warn: low stock\\nsee report'], ['error: boom']]);
     log.mockRestore();
   });
+
+  test('are written under the log rule: no query, session id or user info, and bounded', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderScreen();
+    const says = (text: string) =>
+      nativeWebView.message(JSON.stringify({ tarnica: 'console', level: 'error', text }));
+    says('GET https://erp.example.com/r.action?token=s3cret failed; JSESSIONID=0A1B2C3D');
+    says(
+      'at /reports/print.action;jsessionid=0A1B2C3D?id=5 from https://clerk:pw@erp.example.com/',
+    );
+    // As long as the page script lets a message be.
+    says(`${'report '.repeat(9000)}done`);
+    expect(log.mock.calls.slice(0, 2)).toEqual([
+      ['error: GET https://erp.example.com/r.action failed; JSESSIONID=[hidden]'],
+      ['error: at /reports/print.action from https://erp.example.com/'],
+    ]);
+    const long = log.mock.calls[2]![0] as string;
+    expect(long).toMatch(/^error: report report .*… \[cut\]$/);
+    expect(long.length).toBe(LOG_LINE_LIMIT);
+    log.mockRestore();
+  });
 });
 
 describe('download start', () => {
@@ -161,10 +183,10 @@ describe('remote debugging of web contents', () => {
   });
 
   test.each([
-    { development: true, expected: Platform.OS === 'android' },
+    { development: true, expected: true },
     { development: false, expected: false },
   ])(
-    'development build $development: on only on Android in development',
+    'development build $development: inspectable in development builds only (Chrome, Safari)',
     async ({ development, expected }) => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
       await renderScreen();

@@ -220,7 +220,7 @@ describe('downloads', () => {
         .mockRejectedValue(new Error('not linked'));
       await startedScreen();
       expect(PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
-      expect(error).toHaveBeenCalledWith('Downloads could not start:', 'Error: not linked');
+      expect(error).toHaveBeenCalledWith('Downloads could not start: Error: not linked');
     });
   });
 
@@ -558,6 +558,18 @@ describe('downloads', () => {
       expect(toasts()).toEqual(['Downloading report', 'Download failed: please sign in again']);
       expect(filesUnder(new Directory(`file://${encodeURI(DIR)}`))).toEqual([]);
       expect(opened()).toEqual([]);
+    });
+
+    test('a page whose title is an address: logged without its query', async () => {
+      await renderedScreen();
+      const task = (await offer(PDF_REPORT))!;
+      const page =
+        '<html><head><title>/reports/print.action?id=5&amp;token=s3cret</title></head></html>';
+      act(() => serve.ok(task, page, { 'Content-Type': 'text/html;charset=UTF-8' }));
+      await letToastsPass();
+      expect(warn).toHaveBeenCalledWith(
+        'Download failed: the ERP sent a page instead of the report: "/reports/print.action"',
+      );
     });
 
     test('a report whose bytes are right is kept, whatever its Content-Type says', async () => {
@@ -1112,8 +1124,7 @@ describe('downloads', () => {
       await letToastsPass();
       expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
       expect(warn).not.toHaveBeenCalledWith(
-        'A download progress report was lost:',
-        expect.anything(),
+        expect.stringMatching(/^A download progress report was lost/),
       );
     });
   });

@@ -9,6 +9,7 @@ import { links } from '../../../../jest/incomingLinks';
 import { network } from '../../../../jest/nativeNetwork';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';
+import { LOG_LINE_LIMIT } from '../../../platform/logText';
 import { InAppWebViewer } from '..';
 
 const START = 'https://erp.example.com/users/index.action?mode=headerv';
@@ -21,8 +22,12 @@ const errorViewShown = () => screen.queryByText('Could not connect') !== null;
 const settle = () => act(async () => {});
 const appGoes = (state: 'active' | 'background' | 'inactive') => act(() => appState.moveTo(state));
 const arrives = (url: string) => act(() => links.arrive(url));
-const firstAddress = () => (webViewHost().props.newSource as { uri: string }).uri;
-const loadedInPlace = () =>
+// What the web view is told to load: its source, which the library loads natively.
+const source = () => webViewHost().props.newSource as { uri: string; method?: string };
+const firstAddress = () => source().uri;
+// Scripts run in the page on screen: a link is never loaded by one, which that page could read
+// and stop.
+const scriptsRun = () =>
   sentCommands()
     .filter((command) => command.name === 'injectJavaScript')
     .map((command) => command.args[0]);
@@ -62,6 +67,11 @@ const LINKS: [string, 'loaded' | string][] = [
   ],
   ['https://erp.example.com@evil.com/x?s=1', 'Ignored an incoming link to https://evil.com:443/x.'],
   ['https://sub.erp.example.com/', 'Ignored an incoming link to https://sub.erp.example.com:443/.'],
+  // A user name and password would be offered to the ERP and kept in the page's history.
+  [
+    'https://mallory:pw@erp.example.com/orders/approve.action?id=5',
+    'Ignored an incoming link with a user name or password to https://erp.example.com:443/orders/approve.action.',
+  ],
   [
     'https://erp.example.com:8443/users',
     'Ignored an incoming link to https://erp.example.com:8443/users.',
@@ -70,6 +80,11 @@ const LINKS: [string, 'loaded' | string][] = [
   [
     'http://erp.example.com/orders/approve.action?id=5',
     'Ignored an incoming link to http://erp.example.com:80/orders/approve.action.',
+  ],
+  // The session in the path, as Java servlets put it there.
+  [
+    'http://erp.example.com/users/index.action;jsessionid=0A1B2C3D',
+    'Ignored an incoming link to http://erp.example.com:80/users/index.action.',
   ],
   // Other schemes.
   [
@@ -131,8 +146,7 @@ describe('a link that starts the app', () => {
     await started();
     expect(firstAddress()).toBe(START);
     expect(error).toHaveBeenCalledWith(
-      'The link that started the app could not be read:',
-      expect.stringContaining('no activity'),
+      expect.stringMatching(/^The link that started the app could not be read: .*no activity/),
     );
   });
 
@@ -156,16 +170,57 @@ describe('a link that arrives while the app runs', () => {
     nativeWebView.loadFinish(START);
     const before = webViewHost();
     arrives(link);
+    // The same web view, history and all.
     expect(webViewHost()).toBe(before);
-    expect(firstAddress()).toBe(START);
+    expect(scriptsRun()).toEqual([]);
     if (outcome === 'loaded') {
-      expect(loadedInPlace()).toEqual([`window.location.assign(${JSON.stringify(link)});true;`]);
+      expect(source()).toEqual({ uri: link, method: 'GET' });
       expect(log).not.toHaveBeenCalled();
     } else {
       // The page stays.
-      expect(loadedInPlace()).toEqual([]);
+      expect(source()).toEqual({ uri: START });
       expect(log.mock.calls).toEqual([[outcome]]);
     }
+  });
+
+  test('while the first page is still loading: the link replaces it, natively', async () => {
+    await started();
+    nativeWebView.loadStart(START);
+    arrives(ORDER);
+    expect(source()).toEqual({ uri: ORDER, method: 'GET' });
+    expect(scriptsRun()).toEqual([]);
+    expect(overlayShown()).toBe(true);
+    nativeWebView.loadFinish(ORDER);
+    expect(overlayShown()).toBe(false);
+  });
+
+  test('the same link again, after its page was left: it loads again, as the same GET', async () => {
+    await started();
+    nativeWebView.loadFinish(START);
+    arrives(ORDER);
+    nativeWebView.loadFinish(ORDER);
+    nativeWebView.loadStart('https://erp.example.com/orders/list.action');
+    nativeWebView.loadFinish('https://erp.example.com/orders/list.action');
+    const before = source();
+    arrives(ORDER);
+    // A source that differs from the last one is what the library loads.
+    expect(source()).not.toEqual(before);
+    expect(source()).toEqual({ uri: ORDER });
+    arrives(ORDER);
+    expect(source()).toEqual({ uri: ORDER, method: 'GET' });
+    expect(scriptsRun()).toEqual([]);
+  });
+
+  test('an ignored link of any length is one bounded line', async () => {
+    await started();
+    nativeWebView.loadFinish(START);
+    arrives(`https://erp.example.com.evil.com/${'a'.repeat(1024 * 1024)}?token=s3cret`);
+    const [[line]] = log.mock.calls as [[string]];
+    expect(line.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
+    expect(line).toMatch(
+      /^Ignored an incoming link to https:\/\/erp\.example\.com\.evil\.com:443\/a+… \[cut\]\.$/,
+    );
+    expect(source()).toEqual({ uri: START });
   });
 
   /** The app offline in the background, its error view showing. */
@@ -187,7 +242,7 @@ describe('a link that arrives while the app runs', () => {
     expect(errorViewShown()).toBe(false);
     expect(firstAddress()).toBe(ORDER);
     expect(overlayShown()).toBe(true);
-    expect(loadedInPlace()).toEqual([]);
+    expect(scriptsRun()).toEqual([]);
   });
 
   test('iOS order, the return before the link: the retry opens the start page, then the link loads', async () => {
@@ -196,7 +251,8 @@ describe('a link that arrives while the app runs', () => {
     await settle();
     expect(firstAddress()).toBe(START);
     arrives(ORDER);
-    expect(loadedInPlace()).toEqual([`window.location.assign(${JSON.stringify(ORDER)});true;`]);
+    expect(source()).toEqual({ uri: ORDER, method: 'GET' });
+    expect(scriptsRun()).toEqual([]);
     expect(overlayShown()).toBe(true);
   });
 

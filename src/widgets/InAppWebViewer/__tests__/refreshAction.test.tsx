@@ -9,6 +9,7 @@ function fakeController(getUrl: () => Promise<string | undefined>) {
   return {
     reload: jest.fn(),
     loadUrl: jest.fn(),
+    loadSource: jest.fn(),
     getUrl: jest.fn(getUrl),
     canGoBack: () => false,
     goBack: jest.fn(),
@@ -91,7 +92,7 @@ describe('the refresh action', () => {
       expect(state._refreshController.isRefreshing).toBe(false);
       // Shown turning, then shown ended: each with its rebuild.
       expect(rebuild).toHaveBeenCalledTimes(2);
-      expect(warn).toHaveBeenCalledWith('The page could not be refreshed:', 'Error: no page');
+      expect(warn).toHaveBeenCalledWith('The page could not be refreshed: Error: no page');
       warn.mockRestore();
     });
   }

@@ -1,32 +1,12 @@
 import { cleanFileType, extensionOf } from './fileTypes';
+import { typeOfMedia } from './reportTypes';
 
 // The type of a report whose address names none, from the server's answer.
-
-const BY_MEDIA_TYPE: Readonly<Record<string, string>> = {
-  'application/pdf': 'pdf',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-  'application/vnd.ms-excel': 'xls',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/msword': 'doc',
-  'text/csv': 'csv',
-  'text/plain': 'txt',
-  'application/zip': 'zip',
-  'application/vnd.oasis.opendocument.spreadsheet': 'ods',
-  'application/vnd.oasis.opendocument.text': 'odt',
-};
 
 /** The media type of a Content-Type value, lower case, without its parameters. */
 export function mediaTypeOf(contentType: string | undefined): string | undefined {
   const media = contentType?.split(';')[0]?.trim().toLowerCase();
   return media === '' ? undefined : media;
-}
-
-/** The type a media type stands for; undefined for one of no report type. */
-export function typeOfMedia(media: string | undefined): string | undefined {
-  // An own entry only: "constructor" or "__proto__" is no type.
-  return media !== undefined && Object.prototype.hasOwnProperty.call(BY_MEDIA_TYPE, media)
-    ? BY_MEDIA_TYPE[media]
-    : undefined;
 }
 
 function parameter(header: string, pattern: RegExp): string | undefined {

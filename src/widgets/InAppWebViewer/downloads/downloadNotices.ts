@@ -1,6 +1,7 @@
-import { describeFailure, redacted } from '../../../platform/logText';
+import { redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
 import type { DownloadFailure } from './downloadEnd';
+import { log } from '../../../platform/log';
 import { STOP_HINT } from './stopDownloads/stopTexts';
 
 // What the user is told about a download, once for each outcome.
@@ -59,7 +60,7 @@ export function announce(
 ): void {
   const toast = noticeToast(notice, onPress);
   showToast(stillWanted ? { ...toast, stillWanted } : toast).catch((failure: unknown) =>
-    console.error(`The toast "${NOTICES[notice]}" could not be shown:`, describeFailure(failure)),
+    log.error(`The toast "${NOTICES[notice]}" could not be shown:`, failure),
   );
 }
 

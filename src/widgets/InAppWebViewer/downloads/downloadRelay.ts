@@ -3,6 +3,7 @@ import { DownloadTaskStatus } from '../../../platform/backgroundDownloads';
 import { showToast } from '../../../platform/toast';
 import { announce, failureLine, noticeForFailure, noticeToast } from './downloadNotices';
 import type { DownloadService } from './downloadService';
+import { log } from '../../../platform/log';
 
 /** What the relay asks of the downloads about a task that has ended. */
 export type RelayedDownloads = Pick<DownloadService, 'endOf' | 'told' | 'open'>;
@@ -54,7 +55,7 @@ export async function onDownloadProgress(
   }
   if (status === DownloadTaskStatus.failed) {
     const failure = end?.state === 'failed' ? end.failure : undefined;
-    console.warn(failureLine(failure));
+    log.warn(failureLine(failure));
     await whenInForeground();
     await showToast(noticeToast(noticeForFailure(failure)));
     downloads.told(id);

@@ -1,5 +1,5 @@
 import { webViewCookie } from '../../../platform/cookies';
-import { describeFailure, loggableAddress } from '../../../platform/logText';
+import { loggableAddress } from '../../../platform/logText';
 import { askForNotificationsOnce } from '../../../platform/notificationPermission';
 import { requestStoragePermission } from '../../../platform/storagePermission';
 import { chooseDownloadDirectory, type DirectoryHolder } from './downloadDirectory';
@@ -8,6 +8,7 @@ import { isErpDownload } from './downloadOrigin';
 import type { DownloadService } from './downloadService';
 import { addressFileType, reportFileName } from './reportFileName';
 import { offerToStopDownloads } from './stopDownloads';
+import { log } from '../../../platform/log';
 
 /** What a download request reads and writes of the screen. */
 export interface DownloadScreen extends DirectoryHolder {
@@ -35,13 +36,13 @@ export async function requestDownload(
   downloads: DownloadService,
 ): Promise<void> {
   if (!isErpDownload(url, screen.startUrl)) {
-    console.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
+    log.warn(`Refused a download from outside the ERP: ${loggableAddress(url)}`);
     announce('notFromErp');
     return;
   }
   const permission = await requestStoragePermission();
   if (permission !== 'granted') {
-    console.log('Permission Denied');
+    log.info('Permission Denied');
     announce('storagePermission');
     return;
   }
@@ -76,10 +77,10 @@ export async function requestDownload(
 /** A request that failed: one log line without the address's query, and one toast. */
 export function reportDownloadFailure(url: string, failure: unknown): void {
   if (failure instanceof NoSessionError) {
-    console.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
+    log.warn(`Download of ${loggableAddress(url)} not started: ${failure.message}`);
     announce('signInAgain');
     return;
   }
-  console.error(`Download of ${loggableAddress(url)} failed: ${describeFailure(failure)}`);
+  log.error(`Download of ${loggableAddress(url)} failed:`, failure);
   announce('failed');
 }

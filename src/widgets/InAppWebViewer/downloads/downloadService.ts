@@ -16,6 +16,7 @@ import {
 } from '../../../platform/backgroundDownloads';
 import type { DirectoryHandle } from '../../../platform/directories';
 import { deleteFileIfPresent, fileNameOf, fileNamesIn } from '../../../platform/files';
+import { log } from '../../../platform/log';
 import { describeFailure } from '../../../platform/logText';
 import { canonicalOrigin } from '../../../platform/origin';
 import { System } from '../../../settings/System';
@@ -109,12 +110,12 @@ function removeFile(path: string | undefined): void {
   try {
     deleteFileIfPresent(path);
   } catch (failure) {
-    console.warn('A download left a file that could not be deleted:', describeFailure(failure));
+    log.warn('A download left a file that could not be deleted:', failure);
   }
 }
 
 function logged(action: string): (failure: unknown) => void {
-  return (failure) => console.error(`${action}:`, describeFailure(failure));
+  return (failure) => log.error(`${action}:`, failure);
 }
 
 /**
@@ -129,6 +130,7 @@ export class DownloadService {
   private readonly reportsDirectory: () => Promise<DirectoryHandle | undefined>;
   private readonly now: () => number;
   private opening: Promise<DownloadRecord> | undefined;
+  private starting: Promise<void> = Promise.resolve();
   private loaded: DownloadRecord | undefined;
   private callback: DownloadCallback | undefined;
   /** Ends that no screen has taken yet. */
@@ -171,7 +173,14 @@ export class DownloadService {
    * Sets the service up, and brings the record and the tasks the service lists together: every
    * destination is recorded before any task is settled; reports past their time go.
    */
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    // One start at a time: each plans from what the one before has settled.
+    const start = this.starting.catch(() => {}).then(() => this.start());
+    this.starting = start;
+    return start;
+  }
+
+  private async start(): Promise<void> {
     backgroundDownloader.configure();
     const record = await this.record();
     const listed = await backgroundDownloader.listTasks();
@@ -182,6 +191,7 @@ export class DownloadService {
       destination: destinationOf(task),
     }));
     const plan = planStart(record.all(), summaries, this.handled);
+    for (const action of plan.actions) this.handled.add(action.id);
     // In the same turn as the list: a running task's events may come at any moment now, and
     // the library drops those that find no listener.
     const recorded = plan.adopt.map((task) =>
@@ -232,16 +242,13 @@ export class DownloadService {
         // Followed as soon as listed.
         return;
       case 'settle':
-        this.handled.add(action.id);
         return this.settle(action.id, away.path, task?.metadata ?? {}, true);
       case 'fail':
-        this.handled.add(action.id);
         if (task?.state === 'failed') return this.transferEnded(action.id, task.error, away);
         return;
       case 'failPaused':
         // The app never pauses a download: one paused now was stopped while the app was not
         // running (Android keeps such a task, paused), and nothing would ever resume it.
-        this.handled.add(action.id);
         if (task?.state === 'paused') this.stopInLibrary(task.stop);
         return this.end(
           action.id,
@@ -252,7 +259,6 @@ export class DownloadService {
           away,
         );
       case 'lose':
-        this.handled.add(action.id);
         return this.end(action.id, { state: 'failed', failure: { kind: 'lost' } }, away);
       case 'stop':
         if (task && task.state !== 'done' && task.state !== 'failed') {
@@ -262,13 +268,12 @@ export class DownloadService {
       case 'release':
         return this.release(action.id);
       case 'drop':
-        console.warn('A download of an earlier run named no file; it was dropped.');
+        log.warn('A download of an earlier run named no file; it was dropped.');
         if (task && task.state !== 'done' && task.state !== 'failed') {
           this.stopInLibrary(task.stop);
         }
         return this.release(action.id);
       case 'tell':
-        this.handled.add(action.id);
         if (row) this.report(action.id, ...this.endReport(row));
         return;
     }
@@ -324,7 +329,7 @@ export class DownloadService {
     // Never inside the library's event handler: a callback that fails costs its report only.
     Promise.resolve()
       .then(() => callback(id, status, progress))
-      .catch((failure: unknown) => console.warn('A download progress report was lost:', failure));
+      .catch((failure: unknown) => log.warn('A download progress report was lost:', failure));
   }
 
   /** The new task's id, or undefined when the service refuses the task (storage is low). */
@@ -532,9 +537,7 @@ export class DownloadService {
   private stopInLibrary(stop: () => Promise<void>): void {
     Promise.resolve()
       .then(stop)
-      .catch((failure: unknown) =>
-        console.warn('A download could not be stopped:', describeFailure(failure)),
-      );
+      .catch((failure: unknown) => log.warn('A download could not be stopped:', failure));
   }
 
   /** How the task ended, once it has. */

@@ -1,21 +1,7 @@
-// The file types a report may be saved with, and the rule that keeps a type inside the name.
+// The rule that keeps a type inside a file's name. The report types themselves are one table,
+// in reportTypes.ts.
 
 const MAX_TYPE_LENGTH = 16;
-
-/** Types of the documents the ERP produces. */
-export const DOCUMENT_TYPES: ReadonlySet<string> = new Set([
-  'pdf',
-  'xlsx',
-  'xls',
-  'docx',
-  'doc',
-  'pptx',
-  'csv',
-  'txt',
-  'zip',
-  'ods',
-  'odt',
-]);
 
 /** Extensions of server pages, not of files: an address ending in them says nothing. */
 const SERVER_SCRIPTS: ReadonlySet<string> = new Set([

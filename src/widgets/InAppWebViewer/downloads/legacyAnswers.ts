@@ -3,7 +3,7 @@ import {
   directoryOf,
   readTextFileIfPresent,
 } from '../../../platform/files';
-import { describeFailure } from '../../../platform/logText';
+import { log } from '../../../platform/log';
 
 // Earlier versions of the app kept a task's answer type headers in an ".answers" folder beside
 // the reports. A task of theirs still running is recorded with what they kept; then the folder
@@ -33,7 +33,7 @@ export function legacyAnswer(destination: string, id: string): KeptAnswer {
       contentDisposition: textOrNull(headers['content-disposition']),
     };
   } catch (failure) {
-    console.warn("A download's kept answer headers could not be read:", describeFailure(failure));
+    log.warn("A download's kept answer headers could not be read:", failure);
     return { contentType: null, contentDisposition: null };
   }
 }
@@ -43,6 +43,6 @@ export function removeLegacyAnswers(directory: string): void {
   try {
     deleteDirectoryIfPresent(`${directory}/${FOLDER}`);
   } catch (failure) {
-    console.warn('The kept answer headers could not be deleted:', describeFailure(failure));
+    log.warn('The kept answer headers could not be deleted:', failure);
   }
 }

@@ -1,4 +1,5 @@
-import { cleanFileType, DOCUMENT_TYPES, extensionOf } from './fileTypes';
+import { cleanFileType, extensionOf } from './fileTypes';
+import { DOCUMENT_TYPES } from './reportTypes';
 
 // The name a downloaded report is saved under: "report", the local time as yyyyMMddhhmmss
 // (hh on the 12-hour clock), a full stop, and the file type: the one the address names, else

@@ -1,11 +1,11 @@
 import { applicationDocumentsDirectory, type DirectoryHandle } from '../../../platform/directories';
-import { describeFailure } from '../../../platform/logText';
 import { PortRegistry, ReceivePort } from '../../../platform/messagePorts';
 import { requestStoragePermission } from '../../../platform/storagePermission';
 import { DOWNLOADER_PORT_NAME, downloadCallback } from './downloadCallback';
 import { onDownloadProgress } from './downloadRelay';
 import { requestDownload, type DownloadScreen } from './downloadRequest';
 import type { DownloadService } from './downloadService';
+import { log } from '../../../platform/log';
 
 /** What the downloads need of the screen. */
 export interface DownloadHost {
@@ -46,12 +46,10 @@ export class ScreenDownloads implements DownloadScreen {
     this.service
       .initialize()
       .then(() => this.startUp())
-      .catch((failure: unknown) =>
-        console.error('Downloads could not start:', describeFailure(failure)),
-      );
+      .catch((failure: unknown) => log.error('Downloads could not start:', failure));
     // Asked once at start so that the first download does not wait for the dialog.
     requestStoragePermission().catch((failure: unknown) =>
-      console.error('The storage permission could not be asked for:', describeFailure(failure)),
+      log.error('The storage permission could not be asked for:', failure),
     );
   }
 

@@ -1,3 +1,4 @@
+import { LOG_CUT_MARKER, loggableAddress } from '../../../platform/logText';
 import { canonicalOrigin, isSameOrigin } from '../../../platform/origin';
 import { navigationVerdict, schemeOf } from './navigationRule';
 
@@ -15,17 +16,35 @@ export function incomingLinkVerdict(
   erpOrigin: string,
 ): IncomingLinkVerdict {
   if (navigationVerdict(address, allowedOrigins) === 'inside' && isSameOrigin(address, erpOrigin)) {
-    return { load: address };
+    // The web view could offer a link's user name and password to the ERP, and would keep
+    // them in the page's history.
+    return hasUserInfo(address)
+      ? { ignore: ignoredLinkLine(address, ' with a user name or password') }
+      : { load: address };
   }
   return { ignore: ignoredLinkLine(address) };
 }
 
-/** Origin and path of an http(s) address, else its scheme: never a query, fragment or user. */
-function ignoredLinkLine(address: string): string {
+function hasUserInfo(address: string): boolean {
+  const url = new URL(address);
+  return url.username !== '' || url.password !== '';
+}
+
+// The most of a link's path that its log line shows, so that the line keeps its origin.
+const PATH_SHOWN = 200;
+
+/**
+ * Origin and path (its start) of an http(s) address, else its scheme: never a user name,
+ * password, query or session id.
+ */
+function ignoredLinkLine(address: string, what = ''): string {
   const scheme = schemeOf(address);
   const origin = canonicalOrigin(address);
-  if (origin !== undefined)
-    return `Ignored an incoming link to ${origin}${new URL(address).pathname}.`;
+  if (origin !== undefined) {
+    const path = new URL(address).pathname;
+    const shown = path.length > PATH_SHOWN ? path.slice(0, PATH_SHOWN) + LOG_CUT_MARKER : path;
+    return `Ignored an incoming link${what} to ${loggableAddress(origin + shown)}.`;
+  }
   return scheme === undefined
     ? 'Ignored an unreadable incoming link.'
     : `Ignored an incoming ${scheme} link.`;

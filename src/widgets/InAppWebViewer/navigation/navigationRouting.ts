@@ -1,4 +1,5 @@
 import { openOutside } from '../../../platform/externalLinks';
+import { log } from '../../../platform/log';
 import { describeFailureAt } from '../../../platform/logText';
 import type { WebViewController } from '../../../platform/webView';
 import { navigationVerdict, refusedNavigationLine, schemeOf } from './navigationRule';
@@ -6,7 +7,7 @@ import { navigationVerdict, refusedNavigationLine, schemeOf } from './navigation
 function handOver(url: string): void {
   openOutside(url).catch((failure: unknown) =>
     // React Native's error holds the whole address, which may name a person or carry a secret.
-    console.warn(
+    log.warn(
       `No app took the ${schemeOf(url) ?? 'unreadable'} link: ${describeFailureAt(url, failure)}`,
     ),
   );
@@ -16,7 +17,7 @@ function handOver(url: string): void {
 export function routeStoppedNavigation(url: string, allowedOrigins: readonly string[]): void {
   const verdict = navigationVerdict(url, allowedOrigins);
   if (verdict === 'outside') handOver(url);
-  else if (verdict === 'refused') console.log(refusedNavigationLine(url));
+  else if (verdict === 'refused') log.info(refusedNavigationLine(url));
   // 'inside' cannot be stopped by the same rule; nothing to do.
 }
 
@@ -29,5 +30,5 @@ export function openPopUp(
   const verdict = navigationVerdict(url, allowedOrigins);
   if (verdict === 'inside') controller.loadUrl(url);
   else if (verdict === 'outside') handOver(url);
-  else console.log(refusedNavigationLine(url));
+  else log.info(refusedNavigationLine(url));
 }

@@ -1,7 +1,9 @@
 import type { ScreenPlatform } from './types';
 
 export const screenPlatform: ScreenPlatform = {
-  webContentsDebugging: () => false,
+  // Safari's Web Inspector (WKWebView's isInspectable, iOS 16.4+): development builds only, as
+  // on Android.
+  webContentsDebugging: () => __DEV__,
   // The address is asked for first; the load goes to the controller that was asked, even if a
   // new web view has reported itself meanwhile.
   refresh: async (controller, startUrl) => {

@@ -31,4 +31,16 @@ public class WebView extends ViewGroup {
     public boolean canGoForward() {
         return false;
     }
+
+    public int getProgress() {
+        return 100;
+    }
+
+    public void stopLoading() {}
+
+    public void goBack() {}
+
+    public boolean post(Runnable action) {
+        return true;
+    }
 }

@@ -1,5 +1,7 @@
 package androidx.annotation;
 
 public @interface RequiresApi {
-    int value();
+    int value() default 1;
+
+    int api() default 1;
 }

@@ -189,7 +189,7 @@ describe('the download service', () => {
       const { service, id, task, reports } = await enqueuedTask();
       service.cancel(id);
       await flush();
-      expect(warn).toHaveBeenCalledWith('A download could not be stopped:', 'Error: ERR_STOP_TASK');
+      expect(warn).toHaveBeenCalledWith('A download could not be stopped: Error: ERR_STOP_TASK');
       doneWith(task);
       await flush();
       expect(reports).toEqual([[id, 5, 0]]);
@@ -292,8 +292,7 @@ describe('the download service', () => {
       Platform.OS === 'android'
         ? [
             [
-              "A finished download's notification could not be posted:",
-              'Error: ERR_SHOW_FINISHED_NOTIFICATION',
+              "A finished download's notification could not be posted: Error: ERR_SHOW_FINISHED_NOTIFICATION",
             ],
           ]
         : [],
@@ -350,8 +349,7 @@ describe('the download service', () => {
       await service.enqueue(request);
       expect(told).toEqual(['second']);
       expect(error).toHaveBeenCalledWith(
-        'A listener to the running downloads failed:',
-        'Error: render failed',
+        'A listener to the running downloads failed: Error: render failed',
       );
     });
 
@@ -411,6 +409,26 @@ describe('the download service', () => {
       });
       expect(reports).toEqual([[task.id, 3, 100]]);
       expect((await rows())[0]).toMatchObject({ state: 'complete', finishedWhileAway: true });
+    });
+
+    test('two starts at once (two screens mounting) settle a finished task once', async () => {
+      const { task } = await enqueuedTask();
+      writeTaskFile(task.destination, '%PDF-1.7 whole');
+      downloader.existing = [listedTask(task, 'completed')];
+      endJavaScriptOfProcess();
+      openDatabaseOfNewProcess();
+      const check = jest.fn(accepting);
+      const service = new DownloadService({
+        checkFinished: check,
+        reportsDirectory: async () => ({ path: DIR, uri: `file://${DIR}` }),
+      });
+      const reports: unknown[] = [];
+      service.registerCallback((...report) => reports.push(report));
+      await Promise.all([service.initialize(), service.initialize()]);
+      await flush();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(reports).toEqual([[task.id, 3, 100]]);
+      expect(downloader.completed).toEqual([task.id]);
     });
 
     test('a task re-attached paused was stopped while the app was not running: it is stopped and fails', async () => {

@@ -28,11 +28,29 @@ describe('which incoming links open a page', () => {
       'http://erp.example.com/users/index.action?mode=headerv',
       'http://erp.example.com:80/users/index.action',
     ],
+    // Java servlets put the session in the path.
+    [
+      'http://erp.example.com/users/index.action;jsessionid=0A1B2C3D',
+      'http://erp.example.com:80/users/index.action',
+    ],
   ])('%s: ignored, logged as %s', (address, logged) => {
     expect(incomingLinkVerdict(address, ALLOWED, ERP)).toEqual({
       ignore: `Ignored an incoming link to ${logged}.`,
     });
   });
+
+  test.each([
+    ['https://mallory:pw@erp.example.com/orders/approve.action?id=5', '/orders/approve.action'],
+    ['https://mallory@erp.example.com/', '/'],
+    ['https://:pw@ERP.example.com/users;jsessionid=0A1B2C3D', '/users'],
+  ])(
+    '%s: an ERP page with a user name or password, ignored and logged without them',
+    (address, path) => {
+      expect(incomingLinkVerdict(address, ALLOWED, ERP)).toEqual({
+        ignore: `Ignored an incoming link with a user name or password to https://erp.example.com:443${path}.`,
+      });
+    },
+  );
 
   test.each([
     [

@@ -1,9 +1,25 @@
 package com.facebook.react.bridge;
 
+import java.util.LinkedHashMap;
+import java.util.Map;
+
+/** Keeps what is put, so that a check can read an event's data. */
 public class WritableMap {
-    public void putString(String key, String value) {}
+    public final Map<String, Object> values = new LinkedHashMap<>();
 
-    public void putDouble(String key, double value) {}
+    public void putString(String key, String value) {
+        values.put(key, value);
+    }
 
-    public void putBoolean(String key, boolean value) {}
+    public void putDouble(String key, double value) {
+        values.put(key, value);
+    }
+
+    public void putBoolean(String key, boolean value) {
+        values.put(key, value);
+    }
+
+    public void putInt(String key, int value) {
+        values.put(key, value);
+    }
 }

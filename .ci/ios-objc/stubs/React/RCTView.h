@@ -1,0 +1,4 @@
+#pragma once
+#import <React/RCTBridgeModule.h>
+@interface RCTView : UIView
+@end

@@ -1,0 +1,2 @@
+#pragma once
+#import <ReactCommon/RCTTurboModule.h>
