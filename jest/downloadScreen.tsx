@@ -9,6 +9,8 @@ import { PortRegistry } from '../src/platform/messagePorts';
 import { ToastHost } from '../src/platform/toast';
 import { InAppWebViewer } from '../src/widgets/InAppWebViewer';
 import { DOWNLOADER_PORT_NAME } from '../src/widgets/InAppWebViewer/downloads';
+import { INDICATOR_TEXTS } from '../src/widgets/InAppWebViewer/downloads/downloadsIndicatorTexts';
+import { announcements } from './accessibility';
 import { appState } from './appState';
 import { openDatabaseOfNewProcess } from './database';
 import { downloader, endJavaScriptOfProcess, viewers, type FakeTask } from './nativeDownloads';
@@ -77,3 +79,7 @@ export const fileAt = (path: string) => new File(`file://${encodeURI(path)}`);
 
 /** The files handed to the platform's viewer, in order. */
 export const opened = () => (Platform.OS === 'android' ? viewers.intents : viewers.quickLook);
+
+/** What the toasts said to screen readers, in order: all that was announced but the indicator. */
+export const toastAnnouncements = () =>
+  announcements().filter((text) => text !== INDICATOR_TEXTS.appeared);

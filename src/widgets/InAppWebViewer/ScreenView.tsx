@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/theme';
 import type { ScreenSize } from './ConnectionErrorView';
+import { DownloadsIndicator } from './downloads';
 import type { InAppWebViewerState } from './InAppWebViewerState';
 import { useScreenAnnouncements } from './screenAnnouncements';
 import { WebViewArea } from './WebViewArea';
@@ -12,7 +13,8 @@ export const LOADING_LABEL = 'Loading';
 
 /**
  * The screen as its state says it is: the connection-error view or the web view, with the
- * loading overlay over either; clear of the system bars and cut-outs on all four sides.
+ * loading overlay and the running downloads over either; clear of the system bars and cut-outs
+ * on all four sides.
  */
 export function ScreenView({ state, size }: { state: InAppWebViewerState; size: ScreenSize }) {
   const area = state._mainArea;
@@ -21,7 +23,7 @@ export function ScreenView({ state, size }: { state: InAppWebViewerState; size: 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
       <View style={styles.column}>
-        <View style={styles.stack}>
+        <View testID="screen-stack" style={styles.stack}>
           {main}
           {state._isLoading ? (
             <View testID="loading-overlay" style={styles.overlay} pointerEvents="box-none">
@@ -35,6 +37,7 @@ export function ScreenView({ state, size }: { state: InAppWebViewerState; size: 
               />
             </View>
           ) : null}
+          <DownloadsIndicator downloads={state._downloads.service} />
         </View>
       </View>
     </SafeAreaView>

@@ -15,7 +15,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import {
-  announcements,
   emitAccessibilityEvent,
   forgetAnnouncements,
   settingOn,
@@ -32,6 +31,7 @@ import {
   PDF_BODY,
   renderedScreen,
   SESSION,
+  toastAnnouncements,
   START,
 } from '../../../../jest/downloadScreen';
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
@@ -123,7 +123,7 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 /** The texts of the toasts shown so far, in order: each is announced as it comes on screen. */
-const toasts = announcements;
+const toasts = toastAnnouncements;
 /** Everything written to the console so far, as one text. */
 const consoleText = () =>
   JSON.stringify([log.mock.calls, warn.mock.calls, error.mock.calls], (_key, value: unknown) =>
@@ -675,23 +675,28 @@ describe('downloads', () => {
   describe('stopping a download', () => {
     /** What the user taps when offered to stop: a button by its text; any other keeps them. */
     let choice: string | undefined;
-    /** What each offer listed: iOS its buttons, Android its message's lines. */
-    let offered: string[][];
+    /** What each offer said: its message, and its buttons in order. */
+    let offered: { message: string | undefined; buttons: string[] }[];
     beforeEach(() => {
       choice = undefined;
       offered = [];
       jest
         .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
         .mockImplementation((options, pick) => {
-          offered.push(options.options);
+          offered.push({ message: options.message ?? undefined, buttons: options.options });
           const index = choice === undefined ? -1 : options.options.indexOf(choice);
           pick(index === -1 ? options.cancelButtonIndex! : index);
         });
-      jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
-        offered.push((message ?? '').split('\n'));
-        buttons?.find((button) => button.text === choice)?.onPress?.();
+      jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons = []) => {
+        offered.push({ message, buttons: buttons.map((button) => button.text ?? '') });
+        buttons.find((button) => button.text === choice)?.onPress?.();
       });
     });
+    /** The report's time as the offer says it: the tests' clock starts at 1:00:00. */
+    const timeOf = (name: string) => {
+      const [, minute, second] = /(\d\d)(\d\d)(?:-\d+)?$/.exec(name.split('.')[0]!)!;
+      return `1:${minute}:${second}`;
+    };
     /** The answer has begun: part of the file is written. */
     function partlyArrived(task: FakeTask) {
       act(() => {
@@ -700,18 +705,24 @@ describe('downloads', () => {
         nativeEvents.progress(task, 9, 1000);
       });
     }
-    const stopButton = (name: string) => (Platform.OS === 'ios' ? `Stop ${name}` : 'Stop');
-
     test('a tap on "Downloading report", then Stop: "Download cancelled", no file, never "Download failed"', async () => {
       await renderedScreen();
       const task = (await offer(REPORT))!;
       partlyArrived(task);
-      choice = stopButton(`${stem}.xlsx`);
+      const time = timeOf(stem);
+      choice = Platform.OS === 'ios' ? `Stop report of ${time}` : 'Stop';
       fireEvent.press(screen.getByText('Downloading report'));
       await flush();
       await letToastsPass();
+      // The time first, the file name on the second line; iOS's buttons are one line each.
       expect(offered).toEqual([
-        Platform.OS === 'ios' ? [`Stop ${stem}.xlsx`, 'Keep downloading'] : [`${stem}.xlsx`],
+        {
+          message: `Report of ${time}\n${stem}.xlsx`,
+          buttons:
+            Platform.OS === 'ios'
+              ? [`Stop report of ${time}`, 'Keep downloading']
+              : ['Keep downloading', 'Stop'],
+        },
       ]);
       expect(downloader.stopped).toEqual([task.id]);
       expect(fileAt(task.destination).exists).toBe(false);
@@ -736,7 +747,7 @@ describe('downloads', () => {
       expect(opened()).toHaveLength(1);
     });
 
-    test('two running: iOS offers each by its file name, Android both at once', async () => {
+    test('two running, asked for in the same second: iOS offers each by its file name, Android both at once', async () => {
       await renderedScreen();
       const first = (await offer(REPORT))!;
       const second = (await offer(PDF_REPORT))!;
@@ -744,8 +755,16 @@ describe('downloads', () => {
       fireEvent.press(screen.getAllByText('Downloading report')[0]!);
       await flush();
       await letToastsPass();
+      const time = timeOf(stem);
+      expect(offered[0]!.message).toBe(
+        `Report of ${time}\n${stem}.xlsx\n\nReport of ${time}\n${stem}.pdf`,
+      );
       if (Platform.OS === 'ios') {
-        expect(offered).toEqual([[`Stop ${stem}.xlsx`, `Stop ${stem}.pdf`, 'Keep downloading']]);
+        expect(offered[0]!.buttons).toEqual([
+          `Stop ${stem}.xlsx`,
+          `Stop ${stem}.pdf`,
+          'Keep downloading',
+        ]);
         expect(downloader.stopped).toEqual([second.id]);
         act(() => serve.ok(first, XLSX_BODY, { 'Content-Type': XLSX_TYPE }));
         await letToastsPass();
@@ -756,6 +775,7 @@ describe('downloads', () => {
           'File downloaded',
         ]);
       } else {
+        expect(offered[0]!.buttons).toEqual(['Keep downloading', 'Stop all']);
         expect(downloader.stopped).toEqual([first.id, second.id]);
         // Both stopped while the first "Downloading report" showed: the second never comes.
         expect(toasts()).toEqual([

@@ -12,7 +12,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { announcements, forgetAnnouncements } from '../../../../jest/accessibility';
+import { forgetAnnouncements } from '../../../../jest/accessibility';
 import { appState } from '../../../../jest/appState';
 import {
   DIR,
@@ -25,6 +25,7 @@ import {
   PDF_BODY,
   renderedScreen,
   SESSION,
+  toastAnnouncements,
 } from '../../../../jest/downloadScreen';
 import { DownloadsTable } from '../../../database/downloadsTable';
 import { applicationSupportDirectory } from '../../../platform/directories';
@@ -43,7 +44,7 @@ const SIGN_IN_PAGE =
 const TIMED_OUT = 'Download failed: the ERP did not answer in time';
 const DAY = 24 * 60 * 60 * 1000;
 
-const toasts = announcements;
+const toasts = toastAnnouncements;
 const rows = async () => new DownloadsTable(System.connection!.db!).all();
 /** The files in the reports' directory, by name. */
 const reportFiles = () => fileNamesIn(DIR).sort();

@@ -2,6 +2,7 @@ import { redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
 import type { DownloadFailure } from './downloadEnd';
 import { log } from '../../../platform/log';
+import { STOP_HINT } from './stopDownloads/stopTexts';
 
 // What the user is told about a download, once for each outcome.
 
@@ -23,7 +24,7 @@ export type DownloadNotice = keyof typeof NOTICES;
 
 /** What a tap on a notice does, as screen readers say it. */
 const TAP_HINTS: Partial<Record<DownloadNotice, string>> = {
-  downloading: 'Offers to stop downloading',
+  downloading: STOP_HINT,
   downloaded: 'Opens the file',
 };
 

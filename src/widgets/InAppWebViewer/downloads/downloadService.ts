@@ -35,7 +35,7 @@ import { checkFinishedDownload, type FinishCheck } from './finishedDownload';
 import { extensionOf } from './fileTypes';
 import { legacyAnswer, removeLegacyAnswers } from './legacyAnswers';
 import { planStart, type ListedSummary, type StartAction } from './reconcile';
-import { isExpiredDownload, isExpiredReportFile } from './retention';
+import { isExpiredDownload, isExpiredReportFile, nameStartTime } from './retention';
 
 /** A report to download. */
 export interface DownloadRequest {
@@ -57,6 +57,8 @@ export interface RunningDownload {
   fileName: string;
   /** How much has arrived, 0 to 100 (0 while the length is unknown). */
   percent: number;
+  /** When it was asked for, as the record keeps it (ms since the epoch), if it does. */
+  startedOn: number | undefined;
 }
 
 export interface DownloadServiceOptions {
@@ -139,6 +141,9 @@ export class DownloadService {
   /** Tasks that ended while this run followed them: the user may be waiting for their file. */
   private readonly endedLive = new Set<string>();
   private counter = 0;
+  private readonly listeners = new Set<() => void>();
+  /** What running() gives until the next change: the same list, for as long as it holds. */
+  private runningNow: readonly RunningDownload[] | undefined;
 
   constructor(options: DownloadServiceOptions = {}) {
     this.database = options.database ?? (() => System.connection);
@@ -205,16 +210,17 @@ export class DownloadService {
     await this.removeExpired(record).catch(logged('Old reports could not be deleted'));
   }
 
-  /** A task of an earlier version of the app, which kept no record. */
+  /** A task of an earlier version of the app, which kept no record: its name tells its start. */
   private adoptedRow(taskId: string, destination: string, metadata: TaskMetadata): DownloadRow {
     const answer = legacyAnswer(destination, taskId);
+    const now = this.now();
     return {
       taskId,
       destination,
       askedType:
         metadata.typeFromAnswer === true ? null : (extensionOf(fileNameOf(destination)) ?? null),
       address: '',
-      startedOn: this.now(),
+      startedOn: nameStartTime(fileNameOf(destination), now) ?? now,
       endedOn: null,
       state: 'running',
       ...answer,
@@ -364,7 +370,7 @@ export class DownloadService {
       );
     } catch (failure) {
       // Told by the caller, once: the record keeps it as told.
-      this.active.delete(id);
+      if (this.active.delete(id)) this.changed();
       await record.end(id, {
         state: 'failed',
         endedOn: this.now(),
@@ -400,8 +406,12 @@ export class DownloadService {
     };
     this.active.set(id, entry);
     this.handled.add(id);
+    this.changed();
     const report = (percent: number) => {
-      entry.percent = percent;
+      if (entry.percent !== percent && this.active.get(id) === entry) {
+        entry.percent = percent;
+        this.changed();
+      }
       this.report(id, DownloadTaskStatus.running, percent);
     };
     return {
@@ -492,7 +502,7 @@ export class DownloadService {
     at: { away: boolean; path: string | undefined },
   ): Promise<void> {
     const progress = this.active.get(id)?.percent ?? 0;
-    this.active.delete(id);
+    if (this.active.delete(id)) this.changed();
     this.handled.add(id);
     if (!at.away) this.endedLive.add(id);
     const record = await this.record();
@@ -565,9 +575,36 @@ export class DownloadService {
     return active !== undefined;
   }
 
-  /** The tasks still running, in the order they started. */
-  running(): RunningDownload[] {
-    return [...this.active].map(([id, { fileName, percent }]) => ({ id, fileName, percent }));
+  /** The tasks still running, in the order they started: the same list until one changes. */
+  running(): readonly RunningDownload[] {
+    this.runningNow ??= [...this.active].map(([id, { fileName, percent }]) => ({
+      id,
+      fileName,
+      percent,
+      startedOn: this.loaded?.get(id)?.startedOn,
+    }));
+    return this.runningNow;
+  }
+
+  /**
+   * Calls the listener whenever what running() gives changes: a task starts, progresses or
+   * ends. It runs inside the library's event handling, so it only takes note; one that fails is
+   * logged. Returns the way to stop listening.
+   */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.runningNow = undefined;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (failure) {
+        logged('A listener to the running downloads failed')(failure);
+      }
+    }
   }
 
   /** Opens a kept report in the platform's viewer for its type: yes or no, never a failure. */

@@ -27,6 +27,19 @@ export function reportNameTime(name: string): number | undefined {
   return new Date(year, month - 1, day, hour % 12, minute, second).getTime();
 }
 
+/**
+ * When a report of this name that the service still lists was asked for, seen at `now`: of the
+ * two hours its name may mean, the later one that has come (a download does not run for half a
+ * day). Undefined for any other name.
+ */
+export function nameStartTime(name: string, now: number): number | undefined {
+  const morning = reportNameTime(name);
+  if (morning === undefined) return undefined;
+  const afternoon = new Date(morning);
+  afternoon.setHours(afternoon.getHours() + 12);
+  return afternoon.getTime() <= now ? afternoon.getTime() : morning;
+}
+
 const olderThanKept = (time: number, now: number) => time < now - KEEP_REPORTS_DAYS * DAY_MS;
 
 /** A download whose end has been told, and that ended more than the kept days ago. */

@@ -150,8 +150,9 @@ describe('the download service', () => {
       const { service, id, task, reports } = await enqueuedTask();
       nativeEvents.progress(task, 30, 100);
       writeTaskFile(task.destination, '%PDF-1.7 part');
+      const [row] = await rows();
       expect(service.running()).toEqual([
-        { id, fileName: 'report20240315020509.pdf', percent: 30 },
+        { id, fileName: 'report20240315020509.pdf', percent: 30, startedOn: row!.startedOn },
       ]);
       expect(service.cancel(id)).toBe(true);
       await flush();
@@ -310,6 +311,60 @@ describe('the download service', () => {
     );
   });
 
+  describe('what runs, for those who show it', () => {
+    test('listeners hear each start, each new percentage and each end; the list is the same object between changes', async () => {
+      const { service } = await startedService();
+      const seen: (readonly unknown[])[] = [];
+      const stop = service.subscribe(() => seen.push(service.running()));
+      const before = service.running();
+      expect(service.running()).toBe(before);
+      const id = (await service.enqueue(request))!;
+      const task = downloader.tasks.at(-1)!;
+      nativeEvents.begin(task);
+      nativeEvents.progress(task, 25, 100);
+      nativeEvents.progress(task, 25, 100);
+      expect(service.running()).toBe(seen.at(-1));
+      nativeEvents.progress(task, 50, 100);
+      service.cancel(id);
+      await flush();
+      expect(seen).toEqual([
+        [expect.objectContaining({ id, percent: 0 })],
+        [expect.objectContaining({ id, percent: 25 })],
+        [expect.objectContaining({ id, percent: 50 })],
+        [],
+      ]);
+      stop();
+      await service.enqueue({ ...request, fileName: () => 'later.pdf' });
+      expect(seen).toHaveLength(4);
+    });
+
+    test('a listener that fails is logged; the others are still told', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { service } = await startedService();
+      const told: string[] = [];
+      service.subscribe(() => {
+        throw new Error('render failed');
+      });
+      service.subscribe(() => told.push('second'));
+      await service.enqueue(request);
+      expect(told).toEqual(['second']);
+      expect(error).toHaveBeenCalledWith(
+        'A listener to the running downloads failed: Error: render failed',
+      );
+    });
+
+    test('a task carries its start as the record keeps it', async () => {
+      jest.useFakeTimers({ now: new Date(2026, 11, 29, 20, 35, 3), doNotFake: ['setTimeout'] });
+      try {
+        const { service } = await startedService();
+        await service.enqueue(request);
+        expect(service.running()[0]!.startedOn).toBe(new Date(2026, 11, 29, 20, 35, 3).getTime());
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   describe('ends wait for a screen', () => {
     test('an end reported while no port is bound goes to the next one, once', async () => {
       const { id, task, reports, service } = await enqueuedTask();
@@ -388,6 +443,29 @@ describe('the download service', () => {
         failure: { kind: 'transfer', detail: 'Stopped while the app was not running.' },
       });
       expect(service.running()).toEqual([]);
+    });
+
+    test("a running task of an earlier version starts when its name says, the evening's hour once it has come", async () => {
+      jest.useFakeTimers({ now: new Date(2026, 11, 29, 21, 0), doNotFake: ['setTimeout'] });
+      try {
+        const destination = `${DIR}/report20261229083503.pdf`;
+        downloader.existing = [
+          listedTask({ id: 'old-running', destination, metadata: { destination } }, 'running'),
+        ];
+        const { service } = await startedService();
+        const evening = new Date(2026, 11, 29, 20, 35, 3).getTime();
+        expect(service.running()).toEqual([
+          {
+            id: 'old-running',
+            fileName: 'report20261229083503.pdf',
+            percent: 0,
+            startedOn: evening,
+          },
+        ]);
+        expect((await rows())[0]).toMatchObject({ taskId: 'old-running', startedOn: evening });
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     test('a task of an earlier version, without the flag, had the library notification: none', async () => {

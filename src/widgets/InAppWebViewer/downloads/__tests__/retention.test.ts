@@ -1,5 +1,10 @@
 import type { DownloadRow } from '../../../../database/downloadsTable';
-import { isExpiredDownload, isExpiredReportFile, reportNameTime } from '../retention';
+import {
+  isExpiredDownload,
+  isExpiredReportFile,
+  nameStartTime,
+  reportNameTime,
+} from '../retention';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 29, 10, 0, 0).getTime();
@@ -53,5 +58,43 @@ describe('reports are kept for 30 days', () => {
       new Date(2024, 2, 15, 0, 5, 9).getTime(),
     );
     expect(reportNameTime('tarnicadb.db')).toBeUndefined();
+  });
+});
+
+describe("a running report's start, by its name alone (12-hour clock)", () => {
+  const at = (day: number, hour: number, minute = 0, second = 0) =>
+    new Date(2026, 11, day, hour, minute, second).getTime();
+  test.each<[string, string, number, number | undefined]>([
+    ['the morning, before noon', 'report20261229083503.pdf', at(29, 10), at(29, 8, 35, 3)],
+    ['the evening, once it has come', 'report20261229083503.pdf', at(29, 21), at(29, 20, 35, 3)],
+    [
+      '"12" is past noon, once it has come',
+      'report20261229121000.pdf',
+      at(29, 12, 30),
+      at(29, 12, 10),
+    ],
+    [
+      '"12" before noon is just past midnight',
+      'report20261229121000.pdf',
+      at(29, 11),
+      at(29, 0, 10),
+    ],
+    [
+      'a name of a later day (a clock set back): as it reads',
+      'report20261230083503.pdf',
+      at(29, 10),
+      at(30, 8, 35, 3),
+    ],
+    ['any other name', 'stock.pdf', at(29, 10), undefined],
+  ])('%s', (_name, fileName, now, start) => {
+    expect(nameStartTime(fileName, now)).toBe(start);
+  });
+
+  test('across the night the clocks go back, the evening is 13 hours after the morning', () => {
+    // Poland leaves summer time at 3:00 on 25 October 2026.
+    const morning = new Date(2026, 9, 25, 1, 30).getTime();
+    const evening = nameStartTime('report20261025013000.pdf', new Date(2026, 9, 25, 23).getTime());
+    expect(evening).toBe(new Date(2026, 9, 25, 13, 30).getTime());
+    expect(evening! - morning).toBe(13 * 60 * 60 * 1000);
   });
 });

@@ -1,11 +1,12 @@
 import { ActionSheetIOS } from 'react-native';
 
-import { stop, stopFile, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
+import { reportList, stop, stopButtons, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
 
 /**
- * Offers to stop the downloads still running: an action sheet with a Stop button for each file,
- * the platform's way to confirm a destructive choice, which stays until answered. Nothing shows
- * when none is running any more.
+ * Offers to stop the downloads still running: an action sheet with a Stop button for each
+ * report, the platform's way to confirm a destructive choice, which stays until answered.
+ * A button's title is one line (UIKit's action titles do not wrap), so the message lists each
+ * report's time with its file name under it. Nothing shows when none is running any more.
  */
 export function offerToStopDownloads(downloads: StoppableDownloads): void {
   const running = downloads.running();
@@ -13,7 +14,8 @@ export function offerToStopDownloads(downloads: StoppableDownloads): void {
   ActionSheetIOS.showActionSheetWithOptions(
     {
       title: STOP_TEXTS.title,
-      options: [...running.map((download) => stopFile(download.fileName)), STOP_TEXTS.keep],
+      message: reportList(running),
+      options: [...stopButtons(running), STOP_TEXTS.keep],
       destructiveButtonIndex: running.map((_download, index) => index),
       cancelButtonIndex: running.length,
     },

@@ -1,15 +1,16 @@
 import { Alert } from 'react-native';
 
-import { stop, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
+import { reportList, stop, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
 
 /**
  * Offers to stop the downloads still running: one dialog for all of them (Android's, and any
- * other platform's). Nothing shows when none is running any more.
+ * other platform's), whose message lists each report's time with its file name under it.
+ * Nothing shows when none is running any more.
  */
 export function offerToStopDownloads(downloads: StoppableDownloads): void {
   const running = downloads.running();
   if (running.length === 0) return;
-  Alert.alert(STOP_TEXTS.title, running.map((download) => download.fileName).join('\n'), [
+  Alert.alert(STOP_TEXTS.title, reportList(running), [
     { text: STOP_TEXTS.keep, style: 'cancel' },
     {
       text: running.length === 1 ? STOP_TEXTS.stop : STOP_TEXTS.stopAll,
