@@ -2,7 +2,7 @@ import { redacted } from '../../../platform/logText';
 import { showToast, type ToastOptions } from '../../../platform/toast';
 import type { DownloadFailure } from './downloadEnd';
 import { log } from '../../../platform/log';
-import { STOP_HINT } from './stopDownloads/stopTexts';
+import { STOP_HINT } from './stopTexts';
 
 // What the user is told about a download, once for each outcome.
 

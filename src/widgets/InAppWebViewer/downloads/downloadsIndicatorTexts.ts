@@ -1,5 +1,5 @@
 import type { RunningDownload } from './downloadService';
-import { STOP_HINT } from './stopDownloads/stopTexts';
+import { STOP_HINT } from './stopTexts';
 
 // What the indicator of running downloads says, on screen and to screen readers.
 

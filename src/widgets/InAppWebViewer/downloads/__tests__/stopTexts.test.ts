@@ -1,5 +1,5 @@
 import type { RunningDownload } from '../downloadService';
-import { reportList, reportTime, stopButtons } from '../stopDownloads/stopTexts';
+import { reportList, reportTime, stopButtons } from '../stopTexts';
 
 const time = (hour: number, minute: number, second: number) =>
   new Date(2026, 11, 29, hour, minute, second).getTime();

@@ -1,6 +1,7 @@
 import { ActionSheetIOS } from 'react-native';
 
-import { reportList, stop, stopButtons, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
+import type { OfferToStopDownloads } from './stopDownloads';
+import { reportList, stop, stopButtons, STOP_TEXTS } from './stopTexts';
 
 /**
  * Offers to stop the downloads still running: an action sheet with a Stop button for each
@@ -8,7 +9,7 @@ import { reportList, stop, stopButtons, STOP_TEXTS, type StoppableDownloads } fr
  * A button's title is one line (UIKit's action titles do not wrap), so the message lists each
  * report's time with its file name under it. Nothing shows when none is running any more.
  */
-export function offerToStopDownloads(downloads: StoppableDownloads): void {
+export const offerToStopDownloads: OfferToStopDownloads = (downloads) => {
   const running = downloads.running();
   if (running.length === 0) return;
   ActionSheetIOS.showActionSheetWithOptions(
@@ -24,4 +25,4 @@ export function offerToStopDownloads(downloads: StoppableDownloads): void {
       if (chosen) stop(downloads, [chosen]);
     },
   );
-}
+};

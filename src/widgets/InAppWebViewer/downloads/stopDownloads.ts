@@ -2,12 +2,15 @@ import { Alert } from 'react-native';
 
 import { reportList, stop, STOP_TEXTS, type StoppableDownloads } from './stopTexts';
 
+/** Offers the user to stop the downloads still running, the platform's way. */
+export type OfferToStopDownloads = (downloads: StoppableDownloads) => void;
+
 /**
  * Offers to stop the downloads still running: one dialog for all of them (Android's, and any
  * other platform's), whose message lists each report's time with its file name under it.
  * Nothing shows when none is running any more.
  */
-export function offerToStopDownloads(downloads: StoppableDownloads): void {
+export const offerToStopDownloads: OfferToStopDownloads = (downloads) => {
   const running = downloads.running();
   if (running.length === 0) return;
   Alert.alert(STOP_TEXTS.title, reportList(running), [
@@ -18,4 +21,4 @@ export function offerToStopDownloads(downloads: StoppableDownloads): void {
       onPress: () => stop(downloads, running),
     },
   ]);
-}
+};

@@ -1,4 +1,4 @@
-import type { DownloadService, RunningDownload } from '../downloadService';
+import type { DownloadService, RunningDownload } from './downloadService';
 
 export const STOP_TEXTS = {
   title: 'Stop downloading?',
