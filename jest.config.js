@@ -74,7 +74,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
-        '<rootDir>/.ci/**/*.test.ts',
+        '<rootDir>/native-tests/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
     },
