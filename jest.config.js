@@ -11,7 +11,8 @@ const ui = ['<rootDir>/src/**/*.test.tsx'];
 const testTimeout = 60_000;
 
 // yoga-layout (the layout tests' engine) ships ES modules only, and the downloader runs from its
-// TypeScript sources: Babel transforms both.
+// TypeScript sources: Babel transforms both. (So does the web view, from its sources too: the
+// preset's own "react-native" prefix already keeps react-native-webview.)
 function transformIgnorePatterns(preset) {
   const patterns = require(preset).transformIgnorePatterns;
   const transformed = patterns.map((pattern) =>
@@ -28,8 +29,10 @@ function transformIgnorePatterns(preset) {
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // The downloader's JavaScript as Metro bundles it (its "react-native" entry), not its lib/.
+  // The web view's and the downloader's JavaScript as Metro bundles it (their "react-native"
+  // entry), not their lib/ ("main"), which the app never ships.
   moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
     '^@kesha-antonov/react-native-background-downloader$':
       '<rootDir>/node_modules/@kesha-antonov/react-native-background-downloader/src/index.ts',
   },
@@ -71,7 +74,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
-        '<rootDir>/.ci/**/*.test.ts',
+        '<rootDir>/native-tests/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
     },

@@ -29,6 +29,11 @@ const noLoadingView = () => <></>;
 // app's own instead.
 const EVERY_ORIGIN = ['*'];
 
+// With a download handler the native view hands each download to it instead of starting one of
+// its own. Android's JavaScript does not tell it that there is one (iOS's does): the prop goes
+// through nativeConfig, whose props the library passes to the native view as they are.
+const DOWNLOAD_EVENTS = { props: { hasOnFileDownload: true } };
+
 export interface EmbeddedWebViewProps {
   /** The first request, made once when the web view is created; later ones come by loadSource. */
   initialUrl: string;
@@ -173,6 +178,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
 
   const ios = Platform.OS === 'ios';
+  const downloadEvents = options.crossPlatform.downloadStartEvents;
   const onPull = useRefreshIndicator(props.refreshing, webView, onPullToRefresh);
 
   return (
@@ -201,7 +207,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onError={onError}
       onLoadProgress={onLoadProgress}
       onMessage={onMessage}
-      onFileDownload={options.crossPlatform.downloadStartEvents ? onFileDownload : undefined}
+      onFileDownload={downloadEvents ? onFileDownload : undefined}
+      nativeConfig={downloadEvents ? DOWNLOAD_EVENTS : undefined}
     />
   );
 }

@@ -11,7 +11,8 @@ export function toLibraryProps({ crossPlatform, android, ios }: WebViewOptions):
     // offerNavigationDecisions: the web view component decides them itself, from its allowed
     // origins (natively on Android, in its own handler on iOS).
     mediaPlaybackRequiresUserAction: crossPlatform.mediaPlaybackRequiresUserGesture,
-    // downloadStartEvents: the download handler itself is what switches the event on.
+    // downloadStartEvents: the download handler itself (with, for Android, the native prop it
+    // needs) is what switches the event on: see EmbeddedWebView.
     userAgent: crossPlatform.userAgent,
     javaScriptCanOpenWindowsAutomatically: crossPlatform.javaScriptCanOpenWindowsAutomatically,
 

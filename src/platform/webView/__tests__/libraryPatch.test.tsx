@@ -12,7 +12,7 @@ interface ViewConfig {
 }
 const { __INTERNAL_VIEW_CONFIG: viewConfig } = jest.requireActual<{
   __INTERNAL_VIEW_CONFIG: ViewConfig;
-}>('react-native-webview/lib/RNCWebViewNativeComponent');
+}>('react-native-webview/src/RNCWebViewNativeComponent');
 const styleAttributes = jest.requireActual<{ default: Record<string, unknown> }>(
   'react-native/Libraries/Components/View/ReactNativeStyleAttributes',
 ).default;

@@ -2,7 +2,7 @@ import { sentCommands } from '../../../../jest/nativeCommands';
 
 import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import NativeWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
 import { renderWithSafeArea } from '../../../../jest/renderScreen';
 import { hasWebView, nativeWebView, webViewHost } from '../../../../jest/webViewHost';

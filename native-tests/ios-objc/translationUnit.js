@@ -220,4 +220,93 @@ function addedLines(patchText) {
   return files;
 }
 
-module.exports = { tokenize, readItems, buildTranslationUnit, addedLines };
+/** Each file's hunks in a patch: Map<path under node_modules, { deleted, hunks }>. */
+function hunksOf(patchText) {
+  const files = new Map();
+  let current = null;
+  let hunk = null;
+  for (const text of patchText.split('\n')) {
+    const file = /^diff --git a\/node_modules\/(\S+) b\//.exec(text);
+    if (file) {
+      current = { deleted: false, hunks: [] };
+      files.set(file[1], current);
+      hunk = null;
+      continue;
+    }
+    if (!current) continue;
+    if (hunk === null && text.startsWith('deleted file mode')) current.deleted = true;
+    const head = /^@@ -(\d+)(?:,(\d+))? \+(\d+)(?:,(\d+))? @@/.exec(text);
+    if (head) {
+      const [oldStart, oldCount, newStart, newCount] = head
+        .slice(1)
+        .map((n) => (n === undefined ? 1 : Number(n)));
+      // A range of no lines is named by the line before it.
+      hunk = {
+        oldStart: oldCount === 0 ? oldStart + 1 : oldStart,
+        newStart: newCount === 0 ? newStart + 1 : newStart,
+        lines: [],
+      };
+      current.hunks.push(hunk);
+      continue;
+    }
+    if (hunk && /^[ +-]/.test(text)) hunk.lines.push(text[0]);
+  }
+  return files;
+}
+
+/** Where a line of the file before the hunks is after them; undefined when they remove it. */
+function lineAfter(hunks, line) {
+  let delta = 0;
+  for (const { oldStart, newStart, lines } of hunks) {
+    if (line < oldStart) break;
+    let o = oldStart;
+    let n = newStart;
+    for (const kind of lines) {
+      if (kind === ' ') {
+        if (o === line) return n;
+        o += 1;
+        n += 1;
+      } else if (kind === '-') {
+        if (o === line) return undefined;
+        o += 1;
+      } else {
+        n += 1;
+      }
+    }
+    delta = n - o;
+  }
+  return line + delta;
+}
+
+/**
+ * The lines that patches applied in order (as patch-package applies one package's) add to each
+ * file, as line numbers of the file after the last of them: a later patch moves the lines an
+ * earlier one added, and drops those it removes. Map<path under node_modules, Set<line>>.
+ */
+function changedLines(patchTexts) {
+  const files = new Map();
+  for (const patchText of patchTexts) {
+    for (const [file, { deleted, hunks }] of hunksOf(patchText)) {
+      if (deleted) {
+        files.delete(file);
+        continue;
+      }
+      const after = new Set();
+      for (const line of files.get(file) ?? []) {
+        const moved = lineAfter(hunks, line);
+        if (moved !== undefined) after.add(moved);
+      }
+      for (const { newStart, lines } of hunks) {
+        let n = newStart;
+        for (const kind of lines) {
+          if (kind === '+') after.add(n);
+          if (kind !== '-') n += 1;
+        }
+      }
+      files.set(file, after);
+    }
+  }
+  return files;
+}
+
+module.exports = { tokenize, readItems, buildTranslationUnit, addedLines, changedLines };

@@ -2,19 +2,19 @@
 // Objective-C sources, against the stub headers beside this file and the headers codegen made
 // from the installed specs. Usage: node compile.js <work dir> [--break <file>]
 // --break: the same, with a deliberate type error in the first changed method of that file,
-// which must fail.
+// which must fail. node compile.js --list: the patched Objective-C files, one a line.
 'use strict';
 
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { addedLines, buildTranslationUnit } = require('./translationUnit');
+const { buildTranslationUnit, changedLines } = require('./translationUnit');
 
-// Run from the repository's root (.ci/check-ios-objc does).
+// Run from the repository's root (native-tests/check-ios-objc does).
 const root = process.cwd();
 const modules = path.join(root, 'node_modules');
-const stubs = path.join(root, '.ci/ios-objc/stubs');
+const stubs = path.join(root, 'native-tests/ios-objc/stubs');
 
 // What iOS builds: the new architecture, iOS 18's SDK, a release build.
 const CONDITIONS = [
@@ -112,20 +112,35 @@ function breakFirstMethod(text, compiled) {
   };
 }
 
-function main() {
-  const [work, flag, broken] = process.argv.slice(2);
-  if (!work) throw new Error('usage: compile.js <work dir> [--break <file>]');
+/**
+ * The Objective-C files the patches change, each with the lines they add to it, as numbers of
+ * the installed file: every package's patch files composed in the order patch-package applies
+ * them (its own reading of their names).
+ */
+function patchedObjectiveC() {
+  const { getGroupedPatches } = require(path.join(modules, 'patch-package/dist/patchFs'));
+  const { pathSpecifierToPatchFiles } = getGroupedPatches(path.join(root, 'patches'));
   const patched = new Map();
-  for (const name of fs
-    .readdirSync(path.join(root, 'patches'))
-    .filter((n) => n.endsWith('.patch'))) {
-    for (const [file, lines] of addedLines(
-      fs.readFileSync(path.join(root, 'patches', name), 'utf8'),
-    )) {
-      if (/\.(m|mm)$/.test(file)) patched.set(file, lines);
+  for (const patches of Object.values(pathSpecifierToPatchFiles)) {
+    const texts = patches.map(({ patchFilename }) =>
+      fs.readFileSync(path.join(root, 'patches', patchFilename), 'utf8'),
+    );
+    for (const [file, lines] of changedLines(texts)) {
+      if (/\.(m|mm)$/.test(file) && lines.size > 0) patched.set(file, lines);
     }
   }
   if (patched.size === 0) throw new Error('no patched Objective-C file');
+  return patched;
+}
+
+function main() {
+  if (process.argv[2] === '--list') {
+    for (const file of patchedObjectiveC().keys()) console.log(file);
+    return;
+  }
+  const [work, flag, broken] = process.argv.slice(2);
+  if (!work) throw new Error('usage: compile.js <work dir> [--break <file>] | compile.js --list');
+  const patched = patchedObjectiveC();
   let failed = false;
   for (const [file, lines] of patched) {
     if (flag === '--break' && file !== broken) continue;
