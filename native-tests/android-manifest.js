@@ -13,9 +13,8 @@ const { XML } = require('expo/config-plugins');
 
 // The link schemes the app hands to the system (the browser for https and http, the phone, mail
 // and messages): Android 11+ lets the app see the apps for them only through its manifest's
-// queries. This is the one place the check reads them from: once the app keeps them in one
-// table (a CommonJS module), require that table here instead.
-const QUERIED_LINK_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms'];
+// queries. The app's one table of them, which the navigation rule and the hardening plugin read.
+const { HANDED_TO_SYSTEM_SCHEMES: QUERIED_LINK_SCHEMES } = require('../src/config/systemLinks');
 
 // The permissions the app's own manifest asks for. POST_NOTIFICATIONS: without it Android 13+
 // shows no download notification, so no tap-to-open either.
