@@ -19,6 +19,8 @@ val SESSION = mapOf("Cookie" to COOKIE, "Authorization" to "Basic eA==", "Accept
 
 var passed = 0
 var failed = 0
+/** Which share of the transfer cases this JVM runs: (share, shares). */
+var transferShares = 0 to 1
 
 fun check(name: String, ok: Boolean, detail: String = "") {
   if (ok) passed++ else failed++
@@ -92,10 +94,24 @@ fun download(
   return outcome
 }
 
+/**
+ * args: the redirect table, the proxy's key store, the library's classes, then the groups to run
+ * ("JVM:transfers", "OKHTTP:table", ..., "policy", "JVM:transfers 1/3" for a share of a group);
+ * all of them when none is named. The check
+ * runs each group in a JVM of its own, side by side.
+ */
 fun main(args: Array<String>) {
   val table = File(args[0])
   val keyStore = File(args[1])
   libraryClasses = File(args[2])
+  // "JVM:transfers 1/3": the second of three shares of a group that takes long on its own.
+  val only = args.drop(3).map { group ->
+    val share = Regex("^(.*) (\\d+)/(\\d+)$").find(group)
+    if (share == null) group else {
+      transferShares = share.groupValues[2].toInt() to share.groupValues[3].toInt()
+      share.groupValues[1]
+    }
+  }.toSet()
   for (stack in Stack.values()) {
     for ((part, cases) in listOf<Pair<String, () -> Unit>>(
       "redirects" to { sameServerCases(stack) },
@@ -104,6 +120,7 @@ fun main(args: Array<String>) {
       "process death" to { processDeathCases(stack) },
       "cancel against completion" to { cancelRaceCases(stack) }
     )) {
+      if (only.isNotEmpty() && "${stack.name}:$part" !in only) continue
       val before = failed
       val start = System.nanoTime()
       cases()
@@ -111,7 +128,7 @@ fun main(args: Array<String>) {
       println("${stack.name} $part: ${if (failed == before) "ok" else "${failed - before} failed"} (%.1f s)".format(seconds))
     }
   }
-  tablePolicy(table)
+  if (only.isEmpty() || "policy" in only) tablePolicy(table)
   println("$passed passed, $failed failed")
   exitProcess(if (failed == 0) 0 else 1)
 }

@@ -48,11 +48,15 @@ fun transferCases(stack: Stack) {
   val stallEndsMs = if (stack == Stack.OKHTTP) TEST_LIMITS.stallMs else TEST_LIMITS.firstByteMs
   val slack = 1_000L
 
+  var index = 0
+  /** Whether the next case is this JVM's (one share of them in each JVM the check starts). */
+  fun mine() = index++ % transferShares.second == transferShares.first
   fun case(
     name: String,
     answer: (Request, Int, OutputStream) -> Unit,
     expect: (Outcome, List<Request>) -> Pair<Boolean, String>
   ) {
+    if (!mine()) return
     val server = ScriptedServer(answer)
     val outcome = download("${server.base}/report", net, settleMs = 700)
     server.stop()
@@ -151,7 +155,7 @@ fun transferCases(stack: Stack) {
 
   // Cancelled mid-transfer: the library reports nothing (the app tells the user), leaves no
   // file, and no limit reports it later
-  run {
+  if (mine()) run {
     val server = ScriptedServer { _, _, out -> partial(out, RANGES); stall() }
     val downloader = ResumableDownloader(TEST_LIMITS)
     val outcome = download("${server.base}/report", net, downloader, settleMs = TEST_LIMITS.firstByteMs + 500, waitMs = 1_000, atBytes = 1) {
@@ -163,7 +167,7 @@ fun transferCases(stack: Stack) {
 
   // Stopped by the system (the job pauses it), then run again from its bytes (the rescheduled
   // job's new downloader): no failure in between, and the file whole at the end
-  run {
+  if (mine()) run {
     val server = ScriptedServer { request, index, out ->
       if (index == 0) { partial(out, RANGES); stall() } else if (request.header("Range") == "bytes=$HALF-") rest(out) else whole(out)
     }
