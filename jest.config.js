@@ -75,6 +75,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/native-tests/**/*.test.ts',
+        '<rootDir>/.ci/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
     },
