@@ -28,6 +28,8 @@ function transformIgnorePatterns(preset) {
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The preset's resolver, with the stubs the app's bundles carry in place of unused library parts.
+  resolver: '<rootDir>/jest/resolver.js',
   // The downloader's JavaScript as Metro bundles it (its "react-native" entry), not its lib/.
   moduleNameMapper: {
     '^@kesha-antonov/react-native-background-downloader$':
@@ -73,6 +75,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/.ci/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/stubs/**/*.test.ts',
       ],
     },
   ],

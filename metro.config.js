@@ -1,10 +1,11 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { stubFor } = require('./stubs/moduleStubs');
+
 const config = getDefaultConfig(__dirname);
 
-// Modules that only development code reaches: expo-sqlite requires the devtools client inside a
-// function that returns early unless __DEV__, and the development client is for development
+// Modules that only development code reaches: the development client is for development
 // builds only. Metro bundles a require it cannot prove dead, so release bundles get an empty
 // module in their place; development bundles keep them.
 const developmentOnly = new Set([
@@ -19,7 +20,10 @@ const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && developmentOnly.has(moduleName)) return { type: 'empty' };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // Parts of libraries the app never calls, in every bundle (stubs/moduleStubs.js).
+  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath) : undefined;
+  return stub === undefined ? resolved : { type: 'sourceFile', filePath: stub };
 };
 
 module.exports = config;
