@@ -1,9 +1,16 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { cacheKey: pageScriptsKey } = require('./scripts/minifyPageScripts');
 const { stubFor } = require('./stubs/moduleStubs');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keys its cache of transforms by babel.config.js, not by the plugins it loads: the page
+// script minifier's own key goes in, so that a change to it transforms the page scripts anew.
+config.cacheVersion = [config.cacheVersion, `page-scripts-${pageScriptsKey}`]
+  .filter(Boolean)
+  .join(':');
 
 // Modules that only development code reaches: the development client is for development
 // builds only. Metro bundles a require it cannot prove dead, so release bundles get an empty
