@@ -76,6 +76,7 @@ module.exports = {
         '<rootDir>/.ci/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/stubs/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
     },
   ],
