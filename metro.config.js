@@ -12,8 +12,8 @@ config.cacheVersion = [config.cacheVersion, `page-scripts-${pageScriptsKey}`]
   .filter(Boolean)
   .join(':');
 
-// Modules that only development code reaches: the development client is for development
-// builds only. Metro bundles a require it cannot prove dead, so release bundles get an empty
+// Modules that only development code reaches: the development tools' client, which libraries
+// require behind __DEV__, and the development client, which is for development builds only. Metro bundles a require it cannot prove dead, so release bundles get an empty
 // module in their place; development bundles keep them.
 const developmentOnly = new Set([
   'expo/devtools',
