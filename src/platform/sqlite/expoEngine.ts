@@ -19,13 +19,21 @@ export const expoSqliteEngine: SqliteEngine = {
     String(expoSqliteModule().defaultDatabaseDirectory).replace(/^file:\/\//, ''),
   open: async (path) => {
     const sqlite = expoSqliteModule();
-    await sqlite.ensureDatabasePathExistsAsync(path);
-    const db = new sqlite.NativeDatabase(path, {});
+    const slash = path.lastIndexOf('/');
+    const directory = path.slice(0, slash);
+    const databasePath = databasePathOf(path.slice(slash + 1), directory);
+    await sqlite.ensureDatabasePathExistsAsync(databasePath);
+    const db = new sqlite.NativeDatabase(databasePath, {});
     await db.initAsync();
-    await keepOutOfBackups(db, path.slice(0, path.lastIndexOf('/')), path);
+    await keepOutOfBackups(db, directory, path);
     return connect(db);
   },
 };
+
+/** The path the native module gets for a file in a directory, as the library's pathUtils join it. */
+function databasePathOf(name: string, directory: string): string {
+  return `${directory.replace(/\/*$/, '')}/${name.replace(/^\/+/, '')}`;
+}
 
 /**
  * Both exist once the open has run. The folder's flag also covers SQLite's journal files, which
