@@ -100,7 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Its URL scheme goes into the debug builds alone (plugins/), never the release manifest.
     ['expo-dev-client', { addGeneratedScheme: false }],
     'expo-asset',
-    'expo-font',
+    // The body font, built into the app rather than loaded when it starts: Hind under the family
+    // name the theme asks for (scripts/bodyFont.js), found by that name on both platforms.
+    ['expo-font', { fonts: ['./assets/fonts/Hindi.ttf'] }],
     // The wordmark on white. 200 wide: Android 12+ shows the splash icon inside a 192 dp circle.
     [
       'expo-splash-screen',

@@ -29,6 +29,8 @@ function transformIgnorePatterns(preset) {
 
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The preset's resolver, with the stubs the app's bundles carry in place of unused library parts.
+  resolver: '<rootDir>/jest/resolver.js',
   // The web view's and the downloader's JavaScript as Metro bundles it (their "react-native"
   // entry), not their lib/ ("main"), which the app never ships.
   moduleNameMapper: {
@@ -77,6 +79,8 @@ module.exports = {
         '<rootDir>/native-tests/**/*.test.ts',
         '<rootDir>/.ci/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/stubs/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
     },
   ],

@@ -1,18 +1,9 @@
 // npm run bench:page-bridge: what one console call with a large state object costs a page, with
 // the page script and without it, in Chromium and (under a display: `xvfb-run -a`) in WebKitGTK,
 // beside what writing the object as whole JSON costs. By hand, not in CI: times, not pass or fail.
-// The engines' drivers and the script are the engine tests' own, transpiled as they load.
-const fs = require('node:fs');
-const ts = require('typescript');
-
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
+// The engines' drivers and the script are the engine tests' own, transpiled as they load (the
+// page script minified, as the app ships it).
+require('../scripts/registerTypeScript');
 
 const { launchChromium } = require('../jest/engines/chromium.ts');
 const { launchWebKit } = require('../jest/engines/webkit.ts');

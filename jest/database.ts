@@ -1,7 +1,7 @@
 // Every test runs with the app's database open on a real SQLite file of its own (better-sqlite3
 // through the project's access layer), as the settings store opens it at start: the downloads
 // keep their record there.
-// expo-sqlite reads its native module once, when first imported: the fake goes first.
+// The app's binding looks expo-sqlite's native module up once: the fake goes first.
 import './expoSqliteNative';
 
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +12,8 @@ import { DBHelper } from '../src/database/DBHelper';
 import { SqliteAccessLayer } from '../src/database/sqlite/SqliteAccessLayer';
 import { nodeSqliteEngine } from '../src/platform/sqlite/nodeEngine';
 
-// Required when first needed: the settings store imports expo-sqlite, which a test may mock.
+// Required when first needed: the settings store imports the device's SQLite engine, which a test
+// may mock.
 const system = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../src/settings/System') as typeof import('../src/settings/System')).System;

@@ -1,13 +1,13 @@
 // A fake of expo-sqlite's native module on better-sqlite3, installed where the native one lives
-// (globalThis.expo.modules.ExpoSQLite), so that expo-sqlite's own JavaScript runs above it
-// unchanged: the boundary its own tests replace. It follows the module's native code (the same
-// on both platforms): every async call answers in a later turn of the event loop; a path and
-// its open options name one cached connection that each open counts and each close releases;
-// the parent directory is created on open; a reader's first row comes with the run; integral
-// numbers bind as integers; failures carry SQLite's message as "Error code ...: message".
+// (globalThis.expo.modules.ExpoSQLite), so that the app's binding over that module
+// (src/platform/sqlite/expoEngine.ts) runs above it unchanged: the boundary expo-sqlite's own
+// tests replace. It follows the module's native code (the same on both platforms): every async
+// call answers in a later turn of the event loop; a path and its open options name one cached
+// connection that each open counts and each close releases; the parent directory is created on
+// open; a reader's first row comes with the run; integral numbers bind as integers; failures
+// carry SQLite's message as "Error code ...: message".
 //
-// Import this module before anything that imports expo-sqlite: the library reads the module
-// (and its default directory) once, when it is first imported.
+// Import this module before the binding's first call: the binding looks the module up once.
 import BetterSqlite from 'better-sqlite3';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -174,15 +174,18 @@ Object.defineProperty(NativeModules, 'RNBackgroundDownloader', {
   value: nativeModule,
 });
 
-jest.mock('@preeternal/react-native-cookie-manager', () => ({
-  __esModule: true,
-  default: {
+// The cookie manager's native module (a TurboModule, found among NativeModules under Jest): the
+// store's cookies for any address, and each request as (address, whether WebKit's store).
+Object.defineProperty(NativeModules, 'CookieManager', {
+  configurable: true,
+  enumerable: true,
+  value: {
     getAsArray: async (...args: unknown[]) => {
       mockCookieStore.requests.push(args);
       return mockCookieStore.cookies;
     },
   },
-}));
+});
 
 export const mockCookieStore = { cookies: [] as Cookie[], requests: [] as unknown[][] };
 

@@ -1,4 +1,5 @@
-// A fake of expo-network at its JavaScript boundary: tests set the state and emit changes.
+// A fake of expo-network's native module, installed where Expo installs native modules: tests
+// set the state and emit changes. It sends one event, as the module does.
 import type { NetworkState } from 'expo-network';
 
 type Listener = (state: NetworkState) => void;
@@ -15,13 +16,15 @@ export const mockNetwork = {
   },
 };
 
-jest.mock('expo-network', () => ({
-  addNetworkStateListener: (listener: Listener) => {
+const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, unknown> } };
+expoGlobal.expo.modules.ExpoNetwork = {
+  addListener: (event: string, listener: Listener) => {
+    if (event !== 'onNetworkStateChanged') throw new Error(`ExpoNetwork sends no ${event} event`);
     mockNetwork.listeners.add(listener);
     return { remove: () => mockNetwork.listeners.delete(listener) };
   },
   getNetworkStateAsync: async () => mockNetwork.state,
-}));
+};
 
 beforeEach(() => {
   mockNetwork.state = ONLINE;

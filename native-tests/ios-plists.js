@@ -93,6 +93,20 @@ for (const [name, file] of [
     `iOS ${name} entitlements not used: ${settings.CODE_SIGN_ENTITLEMENTS}`,
   );
 }
+// The body font is built in (expo-font's plugin): iOS registers the files UIAppFonts names, which
+// the app target copies as resources, and finds the family by the name inside the file.
+for (const [name, info] of [
+  ['Info.plist', release],
+  ['Info.debug.plist', debug],
+]) {
+  expect((info.UIAppFonts ?? []).includes('Hindi.ttf'), `iOS body font not in ${name}`);
+}
+const resources = target.buildPhases
+  .map(({ value }) => objects.PBXResourcesBuildPhase?.[value])
+  .filter(Boolean)
+  .flatMap((phase) => phase.files.map(({ comment }) => comment));
+expect(resources.includes('Hindi.ttf in Resources'), 'iOS body font not a resource of the app');
+
 const schemes = (info) =>
   (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
 

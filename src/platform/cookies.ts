@@ -1,5 +1,7 @@
-import CookieManager, { type Cookie } from '@preeternal/react-native-cookie-manager';
+import type { Cookie } from '@preeternal/react-native-cookie-manager';
 import { Platform } from 'react-native';
+
+import { cookieManagerModule } from './cookieManagerModule';
 
 export interface WebCookie {
   name: string;
@@ -44,11 +46,12 @@ export function cookieApplyingTo(
   return found ? { name: found.name, value: found.value } : undefined;
 }
 
-/** The cookie of that name that the web view would send to the address (WebKit's on iOS). */
+/**
+ * The cookie of that name that the web view would send to the address: WebKit's store on iOS,
+ * as the library's getAsArray(url, { iosCookieStore: 'webKit' }) asks for it; Android's one
+ * store there, as getAsArray(url) does.
+ */
 export async function webViewCookie(url: string, name: string): Promise<WebCookie | undefined> {
-  const cookies = await CookieManager.getAsArray(
-    url,
-    Platform.OS === 'ios' ? { iosCookieStore: 'webKit' } : undefined,
-  );
+  const cookies = await cookieManagerModule().getAsArray(url, Platform.OS === 'ios');
   return cookieApplyingTo(cookies, url, name);
 }

@@ -1,6 +1,7 @@
-import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+import type { NetworkState } from 'expo-network';
 
 import { log } from './log';
+import { NETWORK_STATE_EVENT, networkModule } from './networkModule';
 
 /** Online: connected, and not known to be cut off from the internet. */
 export function isOnline(state: NetworkState): boolean {
@@ -14,7 +15,7 @@ export function isOnline(state: NetworkState): boolean {
 export function onNetworkRestored(listener: () => void): () => void {
   let online: boolean | undefined;
   let heard = false;
-  const subscription = addNetworkStateListener((state) => {
+  const subscription = networkModule().addListener(NETWORK_STATE_EVENT, (state) => {
     heard = true;
     const now = isOnline(state);
     const restored = now && online !== true;
@@ -22,11 +23,13 @@ export function onNetworkRestored(listener: () => void): () => void {
     if (restored) listener();
   });
   // The state at subscription, unless an event has already told it.
-  getNetworkStateAsync().then(
-    (state) => {
-      if (!heard) online = isOnline(state);
-    },
-    (failure: unknown) => log.warn('The network state could not be read:', failure),
-  );
+  networkModule()
+    .getNetworkStateAsync()
+    .then(
+      (state) => {
+        if (!heard) online = isOnline(state);
+      },
+      (failure: unknown) => log.warn('The network state could not be read:', failure),
+    );
   return () => subscription.remove();
 }

@@ -154,4 +154,65 @@ function cases(subject: EngineUnderTest): void {
     await expect(helper.select('select 1')).rejects.toThrow();
     await expect(helper.transaction(async () => {})).rejects.toThrow();
   });
+
+  describe('one connection, as the layer uses it', () => {
+    async function connection() {
+      const { dir, engine } = subject.fresh();
+      return engine.open(`${dir}/values.db`);
+    }
+
+    test('values of each kind bind by position and read back by column name', async () => {
+      const db = await connection();
+      await db.run('CREATE TABLE t (i INTEGER, r REAL, s TEXT, b BLOB, n TEXT)');
+      const bytes = new Uint8Array([0, 1, 127, 255]);
+      const first = await db.run('INSERT INTO t VALUES (?, ?, ?, ?, ?)', [
+        42,
+        1.5,
+        'zażółć ✓',
+        bytes,
+        null,
+      ]);
+      const second = await db.run('INSERT INTO t (i) VALUES (?)', [-7]);
+      expect([first.lastInsertRowId, second.lastInsertRowId]).toEqual([1, 2]);
+      const rows = await db.query('SELECT i, r, s, b, n FROM t ORDER BY rowid');
+      expect(rows.map(({ b, ...rest }) => rest)).toEqual([
+        { i: 42, r: 1.5, s: 'zażółć ✓', n: null },
+        { i: -7, r: null, s: null, n: null },
+      ]);
+      expect(rows[0]?.b).toBeInstanceOf(Uint8Array);
+      expect(Array.from(rows[0]?.b as Uint8Array)).toEqual([0, 1, 127, 255]);
+      expect(rows[1]?.b).toBeNull();
+      await db.close();
+    });
+
+    test('a query that yields no rows gives none; one that writes runs once', async () => {
+      const db = await connection();
+      await db.run('CREATE TABLE t (x INTEGER)');
+      await expect(db.query('SELECT x FROM t')).resolves.toEqual([]);
+      await expect(db.query('INSERT INTO t VALUES (?)', [1])).resolves.toEqual([]);
+      await expect(db.query('SELECT count(*) AS n FROM t')).resolves.toEqual([{ n: 1 }]);
+      await db.close();
+    });
+
+    test("a failing statement rejects with SQLite's message, and the connection goes on", async () => {
+      const db = await connection();
+      await db.run('CREATE TABLE t (x INTEGER PRIMARY KEY)');
+      await db.run('INSERT INTO t VALUES (1)');
+      await expect(db.query('SELECT * FROM missing')).rejects.toThrow(/no such table: missing/);
+      await expect(db.run('INSERT INTO t VALUES (?)', [1])).rejects.toThrow(/UNIQUE constraint/);
+      await expect(db.query('SELECT x FROM t')).resolves.toEqual([{ x: 1 }]);
+      await db.close();
+    });
+
+    test('whether a transaction is open follows BEGIN, COMMIT and ROLLBACK', async () => {
+      const db = await connection();
+      const states = [await db.inTransaction()];
+      for (const sql of ['BEGIN', 'COMMIT', 'BEGIN IMMEDIATE', 'ROLLBACK']) {
+        await db.run(sql);
+        states.push(await db.inTransaction());
+      }
+      expect(states).toEqual([false, true, false, true, false]);
+      await db.close();
+    });
+  });
 }

@@ -17,7 +17,8 @@ jest.mock('../../platform/buildSettings', () => ({
   }),
 }));
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Only the registration is stood in for: the platform layers look native modules up through expo.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../../settings/System', () => ({ System: { loadDataBase: jest.fn() } }));
 
 test('main registers the frame, then starts the database, and returns at once', () => {

@@ -1,5 +1,7 @@
 import { backups } from '../../../jest/backupExclusion';
+import { expoSqliteNative } from '../../../jest/expoSqliteNative';
 
+import { rmSync } from 'node:fs';
 import { Platform } from 'react-native';
 
 import { DATABASE_FILE, DBHelper } from '../../database/DBHelper';
@@ -8,51 +10,63 @@ import { excludeFromBackup } from '../backupExclusion';
 import { applicationSupportDirectory } from '../directories';
 import { expoSqliteEngine } from '../sqlite';
 
-// expo-sqlite cannot open a file under Jest: a stand-in at its boundary, which notes what the
-// backup flag had reached when the file was opened, and whether the database was closed.
+// The settings database opens on the fake of expo-sqlite's native module (real SQLite files):
+// each open notes what the backup flag had reached by then, and keeps the connection to look at.
+interface FakeConnection {
+  databasePath: string;
+  closed: boolean;
+  initAsync(): Promise<void>;
+}
 interface OpenedDatabase {
   path: string;
   flaggedBeforeOpen: number;
-  closed: boolean;
+  connection: FakeConnection;
 }
-const mockOpened: OpenedDatabase[] = [];
-const mockBackups = backups;
-
-jest.mock('expo-sqlite', () => ({
-  defaultDatabaseDirectory: '/mock/Documents/SQLite',
-  openDatabaseAsync: async (name: string, _options: unknown, directory: string) => {
-    const record = {
-      path: `${directory}/${name}`,
-      flaggedBeforeOpen: mockBackups.excluded.length,
-      closed: false,
-    };
-    mockOpened.push(record);
-    return {
-      getAllAsync: async (sql: string) => (sql.startsWith('PRAGMA user_version') ? [{}] : []),
-      runAsync: async () => ({ lastInsertRowId: 0 }),
-      closeAsync: async () => {
-        record.closed = true;
-      },
-    };
-  },
-}));
+const sqliteModule = (
+  globalThis as unknown as {
+    expo: { modules: { ExpoSQLite: { NativeDatabase: { prototype: FakeConnection } } } };
+  }
+).expo.modules.ExpoSQLite;
+const opened: OpenedDatabase[] = [];
 
 const ios = Platform.OS === 'ios';
-const DATABASE = `/mock/Documents/SQLite/${DATABASE_FILE}`;
+const DIRECTORY = expoSqliteNative.defaultDatabaseDirectory;
+const DATABASE = `${DIRECTORY}/${DATABASE_FILE}`;
 
 function openSettingsDatabase(): Promise<void> {
   return new DBHelper({ sqlite: new SqliteAccessLayer(expoSqliteEngine) }).init();
 }
 
 beforeEach(() => {
-  mockOpened.length = 0;
+  opened.length = 0;
+  const initAsync = sqliteModule.NativeDatabase.prototype.initAsync;
+  jest.spyOn(sqliteModule.NativeDatabase.prototype, 'initAsync').mockImplementation(function (
+    this: FakeConnection,
+  ) {
+    opened.push({
+      path: this.databasePath,
+      flaggedBeforeOpen: backups.excluded.length,
+      connection: this,
+    });
+    return initAsync.call(this);
+  });
   jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The app's process ends: its connections close, and the next test starts on no files.
+  expoSqliteNative.closeAll();
+  rmSync(DIRECTORY, { recursive: true, force: true });
 });
 
 test('the settings database and its folder are kept out of backups once they exist (iOS only)', async () => {
   await openSettingsDatabase();
-  expect(mockOpened).toEqual([{ path: DATABASE, flaggedBeforeOpen: 0, closed: false }]);
-  expect(backups.excluded).toEqual(ios ? ['/mock/Documents/SQLite', DATABASE] : []);
+  expect(opened.map(({ path, flaggedBeforeOpen }) => ({ path, flaggedBeforeOpen }))).toEqual([
+    { path: DATABASE, flaggedBeforeOpen: 0 },
+  ]);
+  expect(opened[0]?.connection.closed).toBe(false);
+  expect(backups.excluded).toEqual(ios ? [DIRECTORY, DATABASE] : []);
 });
 
 test('the report folder is kept out of backups (iOS only)', async () => {
@@ -66,10 +80,10 @@ test('a flag that cannot be set fails the open and closes the database again on 
   if (ios) {
     await expect(openSettingsDatabase()).rejects.toBe(backups.failure);
     await expect(applicationSupportDirectory()).rejects.toBe(backups.failure);
-    expect(mockOpened[0]?.closed).toBe(true);
+    expect(opened[0]?.connection.closed).toBe(true);
   } else {
     await openSettingsDatabase();
-    expect(mockOpened[0]?.closed).toBe(false);
+    expect(opened[0]?.connection.closed).toBe(false);
   }
 });
 

@@ -1,4 +1,8 @@
-import { cookieApplyingTo } from '../cookies';
+import { cookieStore } from '../../../jest/nativeDownloads';
+
+import { Platform } from 'react-native';
+
+import { cookieApplyingTo, webViewCookie } from '../cookies';
 
 const cookie = (value: string, path?: string, secure?: boolean) => ({
   name: 'JSESSIONID',
@@ -38,4 +42,14 @@ describe('the session cookie for a download address', () => {
       'secret',
     );
   });
+});
+
+test("the web view's own store is asked: WebKit's on iOS, the one store on Android", async () => {
+  const url = 'https://erp.example.com/erp/reports/stock.action';
+  cookieStore.cookies = [cookie('root', '/'), cookie('admin', '/admin')];
+  await expect(webViewCookie(url, 'JSESSIONID')).resolves.toEqual({
+    name: 'JSESSIONID',
+    value: 'root',
+  });
+  expect(cookieStore.requests).toEqual([[url, Platform.OS === 'ios']]);
 });

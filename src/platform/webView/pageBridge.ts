@@ -1,3 +1,4 @@
+import { pageScript } from './pageScript';
 import type { ConsoleLevel, ConsoleMessage } from './types';
 
 /**
@@ -31,7 +32,7 @@ export const DESCRIBE_VALUE_BUDGET = 10_000;
  * upside down (`scaleY(-1)`, as inverted chat lists do) towards the largest. Positions within a
  * pixel count as there: scroll positions are fractional under zoom.
  */
-export const AT_PULL_END_RULE = `function atPullEnd(scrollTop, scrollRange, reversed, flipped) {
+export const AT_PULL_END_RULE = pageScript`function atPullEnd(scrollTop, scrollRange, reversed, flipped) {
   var least = reversed ? -scrollRange : 0;
   var most = reversed ? 0 : scrollRange;
   return flipped ? scrollTop > most - 1 : scrollTop < least + 1;
@@ -40,7 +41,7 @@ export const AT_PULL_END_RULE = `function atPullEnd(scrollTop, scrollRange, reve
 // Runs in the main frame of every page before its own scripts. It forwards console calls, errors
 // the page leaves uncaught, and whether a pull on the page may reload it; the app only ever reads
 // these messages as data. Whatever a page passes, its console call returns as the original would.
-export const PAGE_BRIDGE_SCRIPT = `(function () {
+export const PAGE_BRIDGE_SCRIPT = pageScript`(function () {
   // The app hears the main frame only: a frame that carries the script too leaves it inert.
   if (window.top !== window || window.__tarnicaBridge) return;
   Object.defineProperty(window, '__tarnicaBridge', { value: true });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
@@ -8,6 +10,7 @@ import {
   PAGE_BRIDGE_SCRIPT,
   parseBridgeMessage,
 } from '../pageBridge';
+import { pageScript } from '../pageScript';
 
 // A quick check in Node; the script's real test runs in Chromium and WebKit (npm run test:engines).
 
@@ -198,5 +201,24 @@ describe('messages from the page', () => {
     ],
   ])('a console line is one line: %s', (_name, text, shown) => {
     expect(formatConsoleLine({ level: 'error', text })).toBe(`error: ${shown}`);
+  });
+});
+
+describe('the text pages get', () => {
+  const source = readFileSync(join(__dirname, '..', 'pageBridge.ts'), 'utf8');
+
+  test('is minified at build time: no comments, indentation or long local names', () => {
+    // What the source says, and the build leaves out.
+    const left = ['// The app hears the main frame only', 'var VALUE_BUDGET', '\n  '];
+    for (const text of left) expect(source).toContain(text);
+    for (const text of left) expect(PAGE_BRIDGE_SCRIPT).not.toContain(text);
+    expect(PAGE_BRIDGE_SCRIPT.length).toBeLessThan(10_000);
+    expect(PAGE_BRIDGE_SCRIPT).toContain(`${CONSOLE_LINES_PER_SECOND};`);
+    expect(PAGE_BRIDGE_SCRIPT).toMatch(/\}\)\(\);true;$/);
+  });
+
+  test('never the source: the tag itself, reached at run time, is an error', () => {
+    const strings = Object.assign(['var a = 1;'], { raw: ['var a = 1;'] });
+    expect(() => pageScript(strings)).toThrow(/reached the app unminified/);
   });
 });

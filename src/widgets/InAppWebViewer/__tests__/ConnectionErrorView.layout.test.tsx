@@ -20,8 +20,8 @@ import {
 import { ConnectionErrorView, LOGO_WIDTH } from '../ConnectionErrorView';
 
 const LOGO_FILE = path.join(__dirname, '../../../../assets/images/tarnica_logo.jpeg');
-// The body font the view's texts are drawn in.
-const HIND = fontMetrics(require.resolve('@expo-google-fonts/hind/400Regular/Hind_400Regular.ttf'));
+// The body font the view's texts are drawn in, as the app builds it in.
+const HIND = fontMetrics(path.join(__dirname, '../../../../assets/fonts/Hindi.ttf'));
 
 let logoPixels: { width: number; height: number };
 
