@@ -90,8 +90,8 @@ function resolveConditionals(file) {
   return result.stdout;
 }
 
-// Protocol methods the library itself leaves out on iOS (before any patch): the spec's optional
-// setNotificationGroupingConfig is Android's notification grouping.
+// Protocol methods the library itself leaves out on iOS (before any patch): the optional
+// setNotificationGroupingConfig of its TurboModule Spec is Android's notification grouping.
 const KNOWN_GAPS = ['setNotificationGroupingConfig:'];
 
 /** The selectors clang reports as required by a protocol and not implemented. */
