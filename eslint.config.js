@@ -16,8 +16,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import rules read our modules' exports, not the libraries' (parsing those is most of
+    // a lint's time); TypeScript checks what is imported from a library.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    // No import circles in the app's own modules (tests only import them). A cycle through a
+    // library is not ours to mend, and following one is slow.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
-      'import/no-cycle': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
