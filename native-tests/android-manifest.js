@@ -11,6 +11,8 @@ const path = require('node:path');
 
 const { XML } = require('expo/config-plugins');
 
+const { canonical } = require('./canonical');
+
 // The link schemes the app hands to the system (the browser for https and http, the phone, mail
 // and messages): Android 11+ lets the app see the apps for them only through its manifest's
 // queries. The app's one table of them, which the navigation rule and the hardening plugin read.
@@ -68,17 +70,6 @@ function descendants(node, name) {
   return found;
 }
 
-/** A value with its objects' keys sorted: attributes compare whatever order they were written in. */
-const canonical = (value) =>
-  Array.isArray(value)
-    ? value.map(canonical)
-    : value && typeof value === 'object'
-      ? Object.fromEntries(
-          Object.keys(value)
-            .sort()
-            .map((key) => [key, canonical(value[key])]),
-        )
-      : value;
 const same = (a, b) => JSON.stringify(canonical(a)) === JSON.stringify(canonical(b));
 
 /** uses-permission (and -sdk-23) entries: the names asked for, and those removed. */

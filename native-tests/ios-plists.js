@@ -9,6 +9,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { canonical } = require('./canonical');
+
 const configPlugins = require.resolve('expo/config-plugins');
 const plist = require(require.resolve('@expo/plist', { paths: [configPlugins] })).default;
 const xcode = require(
@@ -136,16 +138,6 @@ expect(
 );
 
 // Apart from these, the two are the same.
-const canonical = (value) =>
-  Array.isArray(value)
-    ? value.map(canonical)
-    : value && typeof value === 'object'
-      ? Object.fromEntries(
-          Object.keys(value)
-            .sort()
-            .map((key) => [key, canonical(value[key])]),
-        )
-      : value;
 const rest = (info) => {
   const copy = { ...info, NSAppTransportSecurity: { ...info.NSAppTransportSecurity } };
   for (const key of ['NSBonjourServices', 'NSLocalNetworkUsageDescription', 'CFBundleURLTypes'])

@@ -14,8 +14,6 @@ import { fileExistsAt } from '../../../platform/files';
  */
 export class DownloadRecord {
   private readonly rows = new Map<string, DownloadRow>();
-  /** Paths a download has named and not yet recorded. */
-  private readonly reserved = new Set<string>();
 
   private constructor(private readonly table: DownloadsTable) {}
 
@@ -39,23 +37,14 @@ export class DownloadRecord {
   }
 
   /**
-   * Whether a path is taken: by a file, by a download of the record (whatever became of it, so
-   * that no name is ever given twice while its row lasts), or by one naming its file now.
+   * Whether a path is taken: by a file, or by a download of the record (whatever became of it, so
+   * that no name is ever given twice while its row lasts). A new download's row is in memory
+   * from the moment it is added, in the same turn its name was chosen.
    */
   isPathTaken(path: string): boolean {
-    if (this.reserved.has(path) || fileExistsAt(path)) return true;
+    if (fileExistsAt(path)) return true;
     for (const row of this.rows.values()) if (row.destination === path) return true;
     return false;
-  }
-
-  /** Holds the path until the work is done, so that no other download takes it meanwhile. */
-  async withReservedPath<T>(path: string, work: () => Promise<T>): Promise<T> {
-    this.reserved.add(path);
-    try {
-      return await work();
-    } finally {
-      this.reserved.delete(path);
-    }
   }
 
   add(row: DownloadRow): Promise<void> {

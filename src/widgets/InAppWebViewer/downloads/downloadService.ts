@@ -260,23 +260,22 @@ export class DownloadService {
         );
       case 'lose':
         return this.end(action.id, { state: 'failed', failure: { kind: 'lost' } }, away);
-      case 'stop':
-        if (task && task.state !== 'done' && task.state !== 'failed') {
-          this.stopInLibrary(task.stop);
-        }
-        return this.release(action.id);
-      case 'release':
-        return this.release(action.id);
       case 'drop':
         log.warn('A download of an earlier run named no file; it was dropped.');
-        if (task && task.state !== 'done' && task.state !== 'failed') {
-          this.stopInLibrary(task.stop);
-        }
-        return this.release(action.id);
+        return this.quietlyEnd(action.id, task);
+      case 'stop':
+      case 'release':
+        return this.quietlyEnd(action.id, task);
       case 'tell':
         if (row) this.report(action.id, ...this.endReport(row));
         return;
     }
+  }
+
+  /** A task whose end is no news: stopped in the library if it still runs there, and released. */
+  private quietlyEnd(id: string, task: ListedTask | undefined): Promise<void> {
+    if (task?.state === 'running' || task?.state === 'paused') this.stopInLibrary(task.stop);
+    return this.release(id);
   }
 
   /** The report that tells of a recorded end. */
