@@ -50,6 +50,18 @@ export const POST_MESSAGE_STAND_IN = `(function () {
   window.__hostFails = function (failing) { store.failing = failing; };
 })();`;
 
+// A clock the test can hold still: while __holdClock(true) holds, performance.now() keeps the
+// time it had when held, so that a loop of console calls falls within one second of the bridge's
+// however slowly a busy machine runs it. Timers keep real time.
+export const CLOCK_STAND_IN = `(function () {
+  if (window.top !== window) return;
+  var clock = window.performance;
+  var realNow = clock.now.bind(clock);
+  var heldAt = null;
+  clock.now = function () { return heldAt === null ? realNow() : heldAt; };
+  window.__holdClock = function (held) { heldAt = held ? realNow() : null; };
+})();`;
+
 /** The lines of a text the stand-in gave, none for an empty one. */
 export const lines = (text: string): string[] => (text === '' ? [] : text.split('\n'));
 

@@ -1,4 +1,5 @@
 import {
+  CLOCK_STAND_IN,
   lines,
   POST_MESSAGE_STAND_IN,
   postedUntil,
@@ -150,6 +151,7 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
   beforeAll(async () => {
     server = await startPageServer(PAGES, { '/bridge.js': PAGE_BRIDGE_SCRIPT }, [
       POST_MESSAGE_STAND_IN,
+      CLOCK_STAND_IN,
       PAGE_BRIDGE_SCRIPT,
     ]);
     engine = await launch();
@@ -411,7 +413,10 @@ export function describePageBridgeIn(launch: () => Promise<Engine>): void {
   test(`the console is bounded: ${CONSOLE_LINES_PER_SECOND} lines a second, then one line tells how many were dropped`, async () => {
     const page = await open('blank')();
     await page.run('window.__takePosted();');
-    await page.run("for (var i = 0; i < 10000; i++) console.log('line ' + i);");
+    // Held, the loop is one second of the bridge's however long it takes here.
+    await page.run(
+      "__holdClock(true); for (var i = 0; i < 10000; i++) console.log('line ' + i); __holdClock(false);",
+    );
     const posted = await postedUntil(
       page,
       (p) => consoleMessages(p).length > CONSOLE_LINES_PER_SECOND,

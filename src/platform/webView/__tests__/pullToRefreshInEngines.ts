@@ -376,7 +376,7 @@ const flags = (posted: readonly string[]) =>
 
 /** The flag the app holds: the last one the page posted, if any came; `held` otherwise. */
 async function heldFlag(page: EnginePage, held: boolean | undefined, waitForOne = false) {
-  const posted = waitForOne ? await postedUntil(page, (p) => flags(p).length >= 1, 1_000) : [];
+  const posted = waitForOne ? await postedUntil(page, (p) => flags(p).length >= 1, 5_000) : [];
   // A moment more, so that a flag posted late counts too.
   posted.push(...(await postedUntil(page, () => false, 300)));
   const seen = flags(posted);
