@@ -369,3 +369,44 @@ test('reports are kept for 30 days, then deleted at a start; one still running n
     'report20260701120000.xlsx',
   ]);
 });
+
+describe('a record that cannot be written', () => {
+  test('an end it could not record is kept by the library, and the next start keeps the report', async () => {
+    const first = await renderedScreen();
+    const task = (await offered())!;
+    jest.spyOn(DownloadsTable.prototype, 'end').mockRejectedValueOnce(new Error('SQLITE_FULL'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+    // Not released: the library lists the end again, as both platforms keep it until then.
+    expect(downloader.completed).toEqual([]);
+    newProcess(first);
+    downloader.existing = [listedTask(task, 'completed')];
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(reportFiles()).toEqual([pdf]);
+    // Settled again from the file, as if first heard of now; never "Download failed".
+    expect(toasts()).toEqual(['File downloaded']);
+    expect((await rows()).map((row) => [row.state, row.told])).toEqual([['complete', true]]);
+    expect(downloader.completed).toEqual([task.id]);
+  });
+
+  test('a row it could not add is not left behind: a second screen of the run tells nothing more', async () => {
+    const first = await renderedScreen();
+    jest.spyOn(DownloadsTable.prototype, 'insert').mockRejectedValueOnce(new Error('SQLITE_FULL'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await offered()).toBeUndefined();
+    await letToastsPass();
+    expect(toasts()).toEqual(['Download failed']);
+    first.unmount();
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual([]);
+  });
+});

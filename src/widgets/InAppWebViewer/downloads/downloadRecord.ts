@@ -47,9 +47,13 @@ export class DownloadRecord {
     return false;
   }
 
+  /** A row that could not be written is taken back: the download it names never started. */
   add(row: DownloadRow): Promise<void> {
     this.rows.set(row.taskId, row);
-    return this.table.insert(row);
+    return this.table.insert(row).catch((failure: unknown) => {
+      if (this.rows.get(row.taskId) === row) this.rows.delete(row.taskId);
+      throw failure;
+    });
   }
 
   /** The answer's type headers, as the download begins. */

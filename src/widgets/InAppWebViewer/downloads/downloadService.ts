@@ -493,7 +493,9 @@ export class DownloadService {
 
   /**
    * Every end goes the same way: a failed or stopped task's file is deleted, the end recorded,
-   * the task released in the library, and the end reported.
+   * the task released in the library, and the end reported. An end that could not be recorded
+   * is reported but not released: the library lists it again at the next start, which settles
+   * it again, instead of finding a running row with no task and deleting its report.
    */
   private async end(
     id: string,
@@ -510,6 +512,7 @@ export class DownloadService {
       removeFile(at.path);
       if (row?.destination !== at.path) removeFile(row?.destination);
     }
+    let recorded = true;
     if (row) {
       await record
         .end(id, {
@@ -519,10 +522,15 @@ export class DownloadService {
           failure: outcome.state === 'failed' ? encodeFailure(outcome.failure) : null,
           finishedWhileAway: at.away,
         })
-        .catch(logged('The end of a download could not be recorded'));
+        .catch((failure: unknown) => {
+          recorded = false;
+          logged('The end of a download could not be recorded; it is kept for the next start')(
+            failure,
+          );
+        });
       this.report(id, ...this.endReport(record.get(id) ?? row, progress));
     }
-    await this.release(id);
+    if (recorded) await this.release(id);
   }
 
   /** The task is handled (on iOS this also tells the background session). */
