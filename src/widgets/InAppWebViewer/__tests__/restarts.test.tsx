@@ -223,7 +223,8 @@ const START_STATES: StartState[] = [
       ];
     },
     told: 'File downloaded',
-    files: ['report20260610120000.bin'],
+    // Typed by its own bytes.
+    files: ['report20260610120000.pdf'],
   },
 ];
 
@@ -265,6 +266,22 @@ describe('each report is told exactly once, across two restarts in a row', () =>
       expect(downloader.existing).toEqual([]);
     },
   );
+
+  test('a typeless report whose answer began while the app was away is typed by its bytes', async () => {
+    const first = await renderedScreen();
+    const typeless = (await offer(TYPELESS_REPORT))!;
+    await letToastsPass();
+    newProcess(first);
+    // No begin reached the app: no type headers are recorded, and the end brings none.
+    writeTaskFile(typeless.destination, PDF_BODY);
+    downloader.existing = [listedTask(typeless, 'completed')];
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual(['File downloaded']);
+    expect(reportFiles()).toEqual([`${stemAt(NOON)}.pdf`]);
+  });
 
   test('a report that finished while the app was away opens when its toast is tapped', async () => {
     const first = await renderedScreen();

@@ -10,6 +10,7 @@ import { headText, pageTitle } from './answerText';
 import { ANSWER_HEAD_BYTES, answerVerdict } from './answerVerdict';
 import { extensionOf } from './fileTypes';
 import { retypedReportName } from './reportFileName';
+import { sniffedFileType } from './sniffedType';
 
 /** A task whose transfer has ended well, as the finish check sees it. */
 export interface FinishedTask {
@@ -34,15 +35,19 @@ export type FinishCheck = (task: FinishedTask) => Promise<FinishVerdict>;
 /**
  * The check of a finished download, before it is told: the file is the report or it is deleted
  * and the task fails. A report whose address named no type gets the answer's type in its name
- * now. A file that cannot be read or renamed is a failure of the check.
+ * now, or the type its bytes name when no header gives one. A file that cannot be read or
+ * renamed is a failure of the check.
  */
 export const checkFinishedDownload: FinishCheck = async (task) => {
   const directory = directoryOf(task.path);
   const name = fileNameOf(task.path);
   const named = extensionOf(name) ?? '';
-  const answered = task.typeFromAnswer ? answerFileType(task.headers) : undefined;
-  const type = answered ?? named;
   const head = readFileHead(task.path, ANSWER_HEAD_BYTES);
+  // Without the answer's headers (it began while the app was away), the file's own bytes.
+  const answered = task.typeFromAnswer
+    ? (answerFileType(task.headers) ?? sniffedFileType(head.bytes))
+    : undefined;
+  const type = answered ?? named;
   const verdict = answerVerdict({
     type,
     contentType: task.headers['content-type'],
