@@ -1,6 +1,8 @@
 // The ERP host is fixed when the app is configured and built (ERP_HOST), with any further hosts
 // whose pages may show inside the app (ERP_EXTRA_HOSTS, e.g. a sign-in service). app.config.ts
-// loads this file in plain Node and the app bundles it, so it is CommonJS and imports nothing.
+// loads this file in plain Node, so it is CommonJS; the app bundles only erpStartAddress.js.
+
+const { erpStartAddress } = require('./erpStartAddress');
 
 const ERP_HOST_VARIABLE = 'ERP_HOST';
 const ERP_EXTRA_HOSTS_VARIABLE = 'ERP_EXTRA_HOSTS';
@@ -96,10 +98,6 @@ function resolveErpHost(value, production) {
 function resolveErpExtraHosts(value) {
   if (value === undefined || value === '') return [];
   return value.split(',').map((host) => checkedHost(host, ERP_EXTRA_HOSTS_VARIABLE));
-}
-
-function erpStartAddress(host) {
-  return `https://${host}/users/index.action?mode=headerv`;
 }
 
 module.exports = {

@@ -1,4 +1,4 @@
-import { erpStartAddress } from '../config/erpHost';
+import { erpStartAddress } from '../config/erpStartAddress';
 import { readBuildSettings, type BuildSettings } from '../platform/buildSettings';
 import { log } from '../platform/log';
 

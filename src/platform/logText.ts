@@ -9,6 +9,7 @@
 // | query and fragment, with a scheme    | https://e.com/r?id=5#top, mailto:a@b.c?x | https://e.com/r, mailto:a@b.c |
 // | query and fragment, path or host     | /reports/r.action?id=5, e.com/r?id=5     | /reports/r.action, e.com/r    |
 // | a query of name=value after any word | print.action?id=5&token=s3cret           | print.action                  |
+// | a query's pair the query left behind | /r?q='ab'&token=s3cret                   | /r'                           |
 // | the session cookie's value           | JSESSIONID=0A1B2C3D; Path=/              | JSESSIONID=[hidden]; Path=/   |
 // | line breaks and other controls       | a line break, ESC                        | \n, \u001b                    |
 // | length                               | more than 500 characters                 | the first 493, then "… [cut]" |
@@ -28,26 +29,66 @@ const READ_LIMIT = 4 * LOG_LINE_LIMIT;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const QUERY = String.raw`(?:[^\s"'<>]|'(?=[\w%]))*`;
 
-const USER_INFO = /([A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#\\"'<>]*@/g;
+// Every pattern here runs in time linear in the text: a page's console line is outside input.
+// A scheme is looked for only from the start of a run of scheme characters (the lookbehind),
+// never again from each character inside it.
+const USER_INFO = /(?<![A-Za-z0-9+.-])([0-9+.-]*[A-Za-z][A-Za-z0-9+.-]*:\/\/)[^\s/?#\\"'<>]*@/g;
 const LEADING_USER_INFO = new RegExp(`^${USER_INFO.source}`);
 // Its value, but not a full stop or comma after it.
 const SESSION_PATH_PARAMETER = /;jsessionid=(?:[^/?#;\s"'<>]*[^/?#;,.\s"'<>])?/gi;
-const ADDRESS_QUERY = new RegExp(
-  String.raw`((?:[A-Za-z][A-Za-z0-9+.-]*:|[^\s?#"'<>]*\/)[^\s?#"'<>]*)[?#]${QUERY}`,
-  'g',
-);
+// A word: up to a blank, a quote, an angle bracket, or a query or fragment's start.
+const WORD = /[^\s?#"'<>]*/y;
+const QUERY_AT = new RegExp(QUERY, 'y');
+const SCHEME_CHARACTER = /[A-Za-z0-9+.-]/;
+const LETTER = /[A-Za-z]/;
 const NAMED_QUERY = new RegExp(String.raw`\?[^\s=&?#"'<>]+=${QUERY}`, 'g');
+// A query's later pairs, where a blank or a quote ended the query before them.
+const NAMED_PAIR = new RegExp(String.raw`&[^\s=&?#"'<>]+=${QUERY}`, 'g');
 const SESSION_COOKIE = /(JSESSIONID=)(?:"[^"]*"|[^\s;,&"']*)/gi;
 // Line breaks, the other C0 controls but tab, DEL and the Unicode line and paragraph separators.
 const CONTROLS = /\r\n|[\u0000-\u0008\u000a-\u001f\u007f\u2028\u2029]/g;
 
+/** Whether a word is an address: it has a slash, or a scheme (letters and the like, then a colon). */
+function isAddressWord(word: string): boolean {
+  if (word.includes('/')) return true;
+  // Each run of scheme characters is read once: from a colon back to the colon before it.
+  for (let colon = word.indexOf(':'); colon >= 0; colon = word.indexOf(':', colon + 1)) {
+    for (let i = colon - 1; i >= 0 && SCHEME_CHARACTER.test(word[i]!); i -= 1) {
+      if (LETTER.test(word[i]!)) return true;
+    }
+  }
+  return false;
+}
+
+/** Every address in a text without its query and fragment. */
+function withoutAddressQueries(text: string): string {
+  let out = '';
+  let at = 0;
+  while (at < text.length) {
+    WORD.lastIndex = at;
+    const word = WORD.exec(text)![0];
+    const end = at + word.length;
+    out += word;
+    const next = text[end];
+    if ((next === '?' || next === '#') && isAddressWord(word)) {
+      QUERY_AT.lastIndex = end + 1;
+      at = end + 1 + QUERY_AT.exec(text)![0].length;
+    } else {
+      out += next ?? '';
+      at = end + 1;
+    }
+  }
+  return out;
+}
+
 /** The rows of the table above that find text in an address or a header, in their order. */
-const REDACTIONS: readonly (readonly [RegExp, string])[] = [
-  [USER_INFO, '$1'],
-  [SESSION_PATH_PARAMETER, ''],
-  [ADDRESS_QUERY, '$1'],
-  [NAMED_QUERY, ''],
-  [SESSION_COOKIE, '$1[hidden]'],
+const REDACTIONS: readonly ((text: string) => string)[] = [
+  (text) => text.replace(USER_INFO, '$1'),
+  (text) => text.replace(SESSION_PATH_PARAMETER, ''),
+  withoutAddressQueries,
+  (text) => text.replace(NAMED_QUERY, ''),
+  (text) => text.replace(NAMED_PAIR, ''),
+  (text) => text.replace(SESSION_COOKIE, '$1[hidden]'),
 ];
 
 function isBlank(character: string): boolean {
@@ -89,7 +130,7 @@ export function loggableAddress(address: string): string {
 export function redacted(text: string): string {
   const read = readable(text);
   let out = read.text;
-  for (const [pattern, replacement] of REDACTIONS) out = out.replace(pattern, replacement);
+  for (const redaction of REDACTIONS) out = redaction(out);
   return read.cut ? out + LOG_CUT_MARKER : out;
 }
 

@@ -87,7 +87,9 @@ describe('what the log may hold of an address or a failure', () => {
       'error: GET https://erp.example.com/r.action failed; JSESSIONID=[hidden]',
     ],
     ['Set-Cookie: JSESSIONID="0A1B2C3D"; HttpOnly', 'Set-Cookie: JSESSIONID=[hidden]; HttpOnly'],
-    ['a=1&JSESSIONID=0A1B2C3D&b=2', 'a=1&JSESSIONID=[hidden]&b=2'],
+    ['JSESSIONID=0A1B2C3D&b=2', 'JSESSIONID=[hidden]'],
+    // Pairs joined by & are a query's (or a form's), whatever comes before them.
+    ['a=1&JSESSIONID=0A1B2C3D&b=2', 'a=1'],
     // iOS writes the address encoded but keeps its quote: the quote does not end the query.
     [
       "Unable to open URL: https://partner.example.net/offer?q=it's%20here&token=s3cret",
@@ -98,8 +100,33 @@ describe('what the log may hold of an address or a failure', () => {
       "Could not open URL 'https://p.example.net/o?q=it's%20x&t=s3cret': No Activity",
       "Could not open URL 'https://p.example.net/o': No Activity",
     ],
+    // A query that a quote or a blank ended early: its later pairs go too.
+    ["https://erp.example.com/r?q='ab'&token=s3cret", "https://erp.example.com/r'"],
+    ['https://erp.example.com/r?q=a b&token=s3cret', 'https://erp.example.com/r b'],
+    [
+      "Unable to open URL: mailto:hr@example.com?subject=%7BQ1%7D'&body=PESEL%2080010112345",
+      "Unable to open URL: mailto:hr@example.com'",
+    ],
   ])('the rule: %s', (text, logged) => {
     expect(logLine(text)).toBe(logged);
+  });
+
+  // A page writes whatever it likes: each pattern runs in time linear in the text, where one of
+  // them once took seconds on a run of slashes.
+  test.each([
+    ['slashes', '/'.repeat(1995)],
+    ['words and slashes', 'x/'.repeat(997)],
+    ['letters', 'a'.repeat(1999)],
+    ['schemes', 'a://'.repeat(499)],
+    ['user infos', 'a://b@'.repeat(333)],
+    ['queries', '/?'.repeat(999)],
+    ['colons', 'a:'.repeat(999)],
+  ])('a line of %s is written at once', (_, text) => {
+    const began = performance.now();
+    for (let i = 0; i < 20; i++) logLine(text);
+    // Twenty lines, a second's worth of a page's console: milliseconds; the old rule took
+    // seconds for one.
+    expect(performance.now() - began).toBeLessThan(1000);
   });
 
   test('every line is one line: controls are escaped, so a page cannot forge a line', () => {

@@ -13,6 +13,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { ConsoleBound } from './consoleBound';
 import { toLibraryProps } from './libraryProps';
 import { isOnAllowedOrigin } from '../origin';
 import { PAGE_BRIDGE_SCRIPT, parseBridgeMessage } from './pageBridge';
@@ -92,6 +93,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   // navigation events.
   const currentUrl = useRef<string | undefined>(undefined);
   const backPossible = useRef(false);
+  const consoleBound = useRef<ConsoleBound | null>(null);
   // The library loads a source natively when it differs from the one before. The same address
   // asked for again (its page left meanwhile) comes as the other of two forms of one GET.
   const [request, setRequest] = useState({ url: initialUrl, count: 0 });
@@ -150,8 +152,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       // The native side already drops other origins; a page that got past it is not heard.
       if (!isOnAllowedOrigin(nativeEvent.url, allowedOrigins)) return;
       const message = parseBridgeMessage(nativeEvent.data);
-      if (message?.kind === 'console') onConsoleMessage(controller, message.message);
-      else if (message?.kind === 'scroll') onScrolledToTopChanged(message.atTop);
+      if (message?.kind === 'console') {
+        consoleBound.current ??= new ConsoleBound();
+        for (const line of consoleBound.current.take(message.message, Date.now())) {
+          onConsoleMessage(controller, line);
+        }
+      } else if (message?.kind === 'scroll') onScrolledToTopChanged(message.atTop);
     },
     [allowedOrigins, controller, onConsoleMessage, onScrolledToTopChanged],
   );

@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { nativeWebView, webViewHost } from '../../../../jest/webViewHost';
 import { buildWebViewOptions } from '../../../widgets/InAppWebViewer/webViewOptions';
 import { EmbeddedWebView, type WebViewController } from '..';
+import { APP_CONSOLE_LINES_PER_SECOND } from '../consoleBound';
 
 function renderWebView(permissionGrantOrigin: string | undefined = undefined) {
   let controller: WebViewController | undefined;
@@ -112,3 +113,27 @@ test.each([['https://erp.example.com:443'], [undefined]])(
     expect(webViewHost().props.permissionGrantOrigin).toBe(origin);
   },
 );
+
+// A page may post to the bridge itself, past the page script's own bound: the app writes at most
+// its own bound a second, then one line of how many it dropped, with the next line it writes.
+test("a page's console lines are bounded by the app too", () => {
+  jest.useFakeTimers();
+  try {
+    const { handlers } = renderWebView();
+    const post = (text: string) =>
+      nativeWebView.message(JSON.stringify({ tarnica: 'console', level: 'error', text }));
+    for (let i = 0; i < 1000; i++) post(`flood ${i}`);
+    const texts = () => handlers.onConsoleMessage.mock.calls.map(([, m]) => m.text as string);
+    expect(texts()).toEqual(
+      Array.from({ length: APP_CONSOLE_LINES_PER_SECOND }, (_, i) => `flood ${i}`),
+    );
+    jest.advanceTimersByTime(1000);
+    post('a second later');
+    expect(texts().slice(APP_CONSOLE_LINES_PER_SECOND)).toEqual([
+      `${1000 - APP_CONSOLE_LINES_PER_SECOND} console lines dropped: the page sent more than ${APP_CONSOLE_LINES_PER_SECOND} in a second`,
+      'a second later',
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
