@@ -31,7 +31,7 @@ import { DownloadsTable } from '../../../database/downloadsTable';
 import { applicationSupportDirectory } from '../../../platform/directories';
 import { fileNamesIn } from '../../../platform/files';
 import { System } from '../../../settings/System';
-import { reportTimestamp } from '../downloads';
+import { downloadService, reportTimestamp } from '../downloads';
 
 // What the user is told of a report across restarts: the app keeps its own record, the
 // download service keeps only what it lists, and each end is told exactly once.
@@ -425,5 +425,27 @@ describe('a record that cannot be written', () => {
     await flush();
     await letToastsPass();
     expect(toasts()).toEqual([]);
+  });
+
+  test('a stop that never reached the library: its report, finished meanwhile, is not kept', async () => {
+    const first = await renderedScreen();
+    const task = (await offered())!;
+    await letToastsPass();
+    downloader.failStop = true;
+    act(() => void downloadService().cancel(task.id));
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toContain('Download cancelled');
+    newProcess(first);
+    // The library went on, and the report arrived while the app was away.
+    writeTaskFile(task.destination, PDF_BODY);
+    downloader.existing = [listedTask(task, 'completed')];
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual([]);
+    expect(reportFiles()).toEqual([]);
+    expect(downloader.completed).toContain(task.id);
   });
 });

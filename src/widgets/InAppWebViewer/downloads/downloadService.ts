@@ -265,6 +265,11 @@ export class DownloadService {
         return this.quietlyEnd(action.id, task);
       case 'stop':
       case 'release':
+        // A stopped or failed download keeps no file, even one its task finished meanwhile.
+        if (row && row.state !== 'complete') {
+          removeFile(row.destination);
+          if (away.path !== row.destination) removeFile(away.path);
+        }
         return this.quietlyEnd(action.id, task);
       case 'tell':
         if (row) this.report(action.id, ...this.endReport(row));
