@@ -1,7 +1,9 @@
 // A session download whose process dies (Android 14+, a UIDT job): the system runs its job
 // again in a fresh process, where React is not up and no listener is there. The job sends the
 // session again or fails, and how it ended is listed at the next start until the app says it
-// has told the user (completeHandler). An end while React listens is told, not kept.
+// has recorded it (completeHandler). An end while React listens is told, and kept all the same
+// until then: the process may die before the app has recorded what it heard, and the library's
+// JavaScript drops an end that comes before the app has listed its tasks.
 import com.facebook.react.bridge.JavaOnlyMap
 import java.io.File
 import java.io.OutputStream
@@ -38,9 +40,14 @@ fun processDeathCases(stack: Stack) {
   /**
    * The download starts in a process with React, whose job has 1,000 bytes when the process
    * dies ([beforeRerun] then runs, as the phone is between processes); the system runs the job
-   * again in a fresh process. Returns the phone, the report file and the server's requests.
+   * again in a fresh process ([whileRerun] then runs in it). Returns the phone, the report file,
+   * the server's requests and the process that ran the job again.
    */
-  fun diesMidway(rerun: (Request, OutputStream) -> Unit, beforeRerun: (Phone) -> Unit = {}): Triple<Phone, File, List<Request>> {
+  fun diesMidway(
+    rerun: (Request, OutputStream) -> Unit,
+    beforeRerun: (Phone) -> Unit = {},
+    whileRerun: (AppProcess) -> Unit = {}
+  ): Quad<Phone, File, List<Request>, AppProcess> {
     val server = ScriptedServer { request, index, out ->
       erp(request, out) {
         if (index == 0) {
@@ -60,11 +67,13 @@ fun processDeathCases(stack: Stack) {
     if (!fileReaches(file, 1000)) println("FAIL ${name("the first transfer never reached 1,000 bytes")}")
     first.die()
     beforeRerun(phone)
-    AppProcess(phone).runJob(job)
+    val second = AppProcess(phone)
+    second.runJob(job)
+    whileRerun(second)
     if (!phone.jobsDone()) println("FAIL ${name("the job run again never ended")}")
     Thread.sleep(100)
     server.stop()
-    return Triple(phone, file, synchronized(server.requests) { server.requests.toList() })
+    return Quad(phone, file, synchronized(server.requests) { server.requests.toList() }, second)
   }
 
   // Run again after its process died: the session goes with it, it completes, and the next
@@ -94,9 +103,9 @@ fun processDeathCases(stack: Stack) {
 
   // The saved session is gone when the job runs again: it fails, and nothing is sent
   run {
-    val (phone, file, requests) = diesMidway({ _, out -> whole(out) }) {
-      phone -> phone.preferences["rnbd_uidt_resume"]?.values?.keys?.removeIf { it.startsWith("headers_") }
-    }
+    val (phone, file, requests) = diesMidway({ _, out -> whole(out) }, beforeRerun = { phone ->
+      phone.preferences["rnbd_uidt_resume"]?.values?.keys?.removeIf { it.startsWith("headers_") }
+    })
     check(name("a job run again without its saved session sends nothing"), requests.size == 1, "${requests.size} requests, cookies ${requests.map { it.header("Cookie") }}")
     val next = AppProcess(phone)
     next.startReact()
@@ -126,8 +135,8 @@ fun processDeathCases(stack: Stack) {
     check(name("$case with no listener leaves no file"), !file.exists(), "file ${file.length()} bytes")
   }
 
-  // While React listens an end is told, not kept; once React has gone (the process stays),
-  // the next end is kept for the next start
+  // While React listens an end is told (and released by the app's completeHandler); once React
+  // has gone (the process stays), the next end is kept for the next start
   run {
     val release = CountDownLatch(1)
     val server = ScriptedServer { request, index, out ->
@@ -149,6 +158,8 @@ fun processDeathCases(stack: Stack) {
     phone.jobsDone()
     Thread.sleep(100)
     check(name("an end while React listens is told"), process.events.map { it.first to it.second.getString("id") } == listOf("downloadComplete" to "told"), "${process.events}")
+    // As the app does once it has recorded the end
+    process.completeHandler("told")
     val kept = phone.file("kept.xlsx")
     process.download("kept", "${server.base}/report", kept, metadataFor(kept))
     process.runJob(phone.scheduler.allPendingJobs.single())
@@ -163,6 +174,65 @@ fun processDeathCases(stack: Stack) {
     val tasks = process.existingTasks()
     check(name("React's next start lists only the end it missed, done"),
       tasks.map { it.getString("id") to it.getInt("errorCode") } == listOf("kept" to 0) && kept.readBytes().contentEquals(BODY), describe(tasks))
+  }
+
+  // An end told to React is kept all the same, until the app has recorded it (completeHandler)
+  // or stopped the task: a process that dies before either lists it at the next start
+  val nothing = { _: AppProcess, _: String -> }
+  for ((case, answer, then, listed) in listOf(
+    Quad("a done end told to React whose process then dies before completeHandler", { out: OutputStream -> whole(out) }, nothing, "done"),
+    Quad("a failed end told to React whose process then dies before completeHandler",
+      { out: OutputStream -> writeAnswer(out, 500, listOf(), "down".toByteArray()) }, nothing, "failed"),
+    Quad("an end told and then released by completeHandler", { out: OutputStream -> whole(out) }, { process: AppProcess, id: String -> process.completeHandler(id) }, "nothing"),
+    Quad("an end told and then stopped by the app", { out: OutputStream -> whole(out) }, { process: AppProcess, id: String -> process.stopTask(id) }, "nothing")
+  )) {
+    val server = ScriptedServer { request, _, out -> erp(request, out) { answer(out) } }
+    val phone = Phone(network(stack))
+    val process = AppProcess(phone)
+    process.startReact()
+    val file = phone.file("report.xlsx")
+    process.download("task", "${server.base}/report", file, metadataFor(file))
+    process.runJob(phone.scheduler.allPendingJobs.single())
+    phone.jobsDone()
+    Thread.sleep(100)
+    server.stop()
+    val told = if (listed == "failed") "downloadFailed" else "downloadComplete"
+    check(name("$case: it is told"), process.events.map { it.first to it.second.getString("id") } == listOf(told to "task"), "${process.events}")
+    then(process, "task")
+    val next = AppProcess(phone)
+    next.startReact()
+    val tasks = next.existingTasks()
+    val task = tasks.singleOrNull()
+    when (listed) {
+      "done" -> check(name("$case: the next start lists it done, with its file"),
+        task != null && task.getString("id") == "task" && task.getInt("state") == TASK_COMPLETED && task.getInt("errorCode") == 0 &&
+          !task.hasKey("error") && task.getString("destination") == file.path && task.getDouble("bytesDownloaded") == BODY.size.toDouble() &&
+          task.getString("metadata") == metadataFor(file) && file.readBytes().contentEquals(BODY), describe(tasks))
+      "failed" -> check(name("$case: the next start lists it failed, with its error, and no file"),
+        task != null && task.getString("id") == "task" && task.getInt("state") == TASK_COMPLETED && task.getInt("errorCode") == 500 &&
+          task.getString("error") == "HTTP error: 500" && !file.exists(), "${describe(tasks)}; file ${file.exists()}")
+      else -> check(name("$case: the next start lists nothing"), tasks.isEmpty(), describe(tasks))
+    }
+  }
+
+  // The start window: the job run again ends once React's module is up (its listener set) but
+  // before the app has listed its tasks, whose JavaScript drops the event; the list has it
+  run {
+    val held = CountDownLatch(1)
+    val (_, file, _, process) = diesMidway({ _, out ->
+      held.await(5, TimeUnit.SECONDS)
+      whole(out)
+    }, whileRerun = { rerun ->
+      rerun.startReact()
+      held.countDown()
+    })
+    check(name("an end that comes as the module is up, before the app lists its tasks, is sent"),
+      process.events.map { it.first to it.second.getString("id") } == listOf("downloadComplete" to "task"), "${process.events}")
+    val tasks = process.existingTasks()
+    val task = tasks.singleOrNull()
+    check(name("the app's list then has it done, once, with its file"),
+      task != null && task.getString("id") == "task" && task.getInt("state") == TASK_COMPLETED && task.getInt("errorCode") == 0 &&
+        task.getString("destination") == file.path && file.readBytes().contentEquals(BODY), describe(tasks))
   }
 }
 

@@ -178,6 +178,11 @@ class AppProcess(val phone: Phone) {
     call(module!!, "completeHandler", id)
   }
 
+  /** The app stops the task (task.stop()). */
+  fun stopTask(id: String) {
+    call(module!!, "stopTask", id)
+  }
+
   /** The system starts a job the scheduler holds in this process, as it would. */
   fun runJob(job: JobInfo) {
     val service = classes.loadClass("com.eko.UIDTDownloadJobService").getConstructor().newInstance() as JobService

@@ -45,7 +45,7 @@ export type TaskMetadata = Readonly<Record<string, unknown>>;
 
 /**
  * A task the library knows from an earlier run: still running, paused by the system, or ended
- * while no JavaScript listened (its end kept until it is released).
+ * (its end kept until it is released, whether JavaScript heard it or not).
  */
 export type ListedTask = {
   id: string;

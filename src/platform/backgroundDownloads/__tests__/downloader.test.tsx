@@ -63,7 +63,7 @@ describe('the background downloader', () => {
       [{ id: 't1', state: 'done', destination: META.destination }],
     ],
     [
-      'failed while no JavaScript listened',
+      'failed (its end kept natively)',
       task('completed', { errorCode: 503, error: 'HTTP error: 503' }),
       [
         {
