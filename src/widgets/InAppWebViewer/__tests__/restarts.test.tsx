@@ -448,4 +448,84 @@ describe('a record that cannot be written', () => {
     expect(reportFiles()).toEqual([]);
     expect(downloader.completed).toContain(task.id);
   });
+
+  test('the record would not open at the start: what the user asks for next is still told', async () => {
+    jest.spyOn(DownloadsTable.prototype, 'create').mockRejectedValueOnce(new Error('SQLITE_FULL'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderedScreen();
+    const task = (await offered())!;
+    act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
+  });
+
+  test("an earlier version's task that could not be recorded is left for the next start", async () => {
+    const first = await renderedScreen();
+    newProcess(first);
+    const destination = `${DIR}/report20260610120000.pdf`;
+    await reportsDirectory();
+    writeTaskFile(destination, PDF_BODY);
+    const legacy = listedTask({ id: 'old-1', destination, metadata: { destination } }, 'completed');
+    downloader.existing = [legacy];
+    jest.spyOn(DownloadsTable.prototype, 'insert').mockRejectedValueOnce(new Error('SQLITE_FULL'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const second = await renderedScreen();
+    await flush();
+    await letToastsPass();
+    // Neither told nor released: the library keeps it.
+    expect(toasts()).toEqual([]);
+    expect(downloader.completed).toEqual([]);
+    newProcess(second);
+    downloader.existing = [legacy];
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(toasts()).toEqual(['File downloaded']);
+    expect(reportFiles()).toEqual(['report20260610120000.pdf']);
+  });
+});
+
+describe('a cancel across a death', () => {
+  test('recorded, and the process died before the library stopped it: stopped at the next start, untold', async () => {
+    const first = await renderedScreen();
+    const task = (await offered())!;
+    await letToastsPass();
+    forgetAnnouncements();
+    const end = DownloadsTable.prototype.end;
+    // The cancel lands in the record; nothing after it runs in this process.
+    jest.spyOn(DownloadsTable.prototype, 'end').mockImplementation(function (
+      this: DownloadsTable,
+      ...args: Parameters<DownloadsTable['end']>
+    ) {
+      return end.apply(this, args).then(() => new Promise<never>(() => {}));
+    });
+    act(() => void downloadService().cancel(task.id));
+    await flush();
+    expect(downloader.stopped).toEqual([]);
+    jest.restoreAllMocks();
+    newProcess(first);
+    downloader.existing = [listedTask(task, 'running')];
+    forgetAnnouncements();
+    await renderedScreen();
+    await flush();
+    await letToastsPass();
+    expect(downloader.stopped).toEqual([task.id]);
+    expect(toasts()).not.toContain('Download failed');
+    expect(reportFiles()).toEqual([]);
+  });
+});
+
+test('a newer screen keeps its binding when an older one goes', async () => {
+  const first = await renderedScreen();
+  const task = (await offered())!;
+  await letToastsPass();
+  await renderedScreen();
+  first.unmount();
+  forgetAnnouncements();
+  act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+  await flush();
+  await letToastsPass();
+  expect(toasts()).toEqual(['File downloaded']);
 });

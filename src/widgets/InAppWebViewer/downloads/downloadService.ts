@@ -195,7 +195,17 @@ export class DownloadService {
     // In the same turn as the list: a running task's events may come at any moment now, and
     // the library drops those that find no listener.
     const recorded = plan.adopt.map((task) =>
-      record.add(this.adoptedRow(task.id, task.destination, byId.get(task.id)?.metadata ?? {})),
+      record
+        .add(this.adoptedRow(task.id, task.destination, byId.get(task.id)?.metadata ?? {}))
+        .then(
+          () => undefined,
+          (failure: unknown) => {
+            // Left to the next start, which lists it again: nothing is released unrecorded.
+            this.handled.delete(task.id);
+            logged('A download of an earlier version could not be recorded')(failure);
+            return task.id;
+          },
+        ),
     );
     const rest: StartAction[] = [];
     for (const action of plan.actions) {
@@ -205,8 +215,10 @@ export class DownloadService {
         task.follow(this.follow(action.id, row.destination, task.metadata, task.stop));
       } else rest.push(action);
     }
-    await Promise.all(recorded);
-    for (const action of rest) await this.carryOut(action, byId.get(action.id), record);
+    const unrecorded = new Set(await Promise.all(recorded));
+    for (const action of rest) {
+      if (!unrecorded.has(action.id)) await this.carryOut(action, byId.get(action.id), record);
+    }
     await this.removeExpired(record).catch(logged('Old reports could not be deleted'));
   }
 
@@ -401,11 +413,14 @@ export class DownloadService {
       fileName: fileNameOf(destination),
       percent: 0,
       // The app ends the task itself: the library stops it, and no part of its file is left.
+      // Recorded before the library stops it: a death in between leaves a cancelled row whose
+      // task the next start stops, never a running row whose task is gone.
       stop: () => {
         if (finished) return;
         finished = stopped = true;
-        this.stopInLibrary(stopTransfer);
-        void this.end(id, { state: 'cancelled' }, { away: false, path: destination });
+        void this.end(id, { state: 'cancelled' }, { away: false, path: destination }, () =>
+          this.stopInLibrary(stopTransfer),
+        );
       },
     };
     this.active.set(id, entry);
@@ -506,6 +521,7 @@ export class DownloadService {
     id: string,
     outcome: Outcome,
     at: { away: boolean; path: string | undefined },
+    whenRecorded?: () => void,
   ): Promise<void> {
     const progress = this.active.get(id)?.percent ?? 0;
     if (this.active.delete(id)) this.changed();
@@ -535,6 +551,7 @@ export class DownloadService {
         });
       this.report(id, ...this.endReport(record.get(id) ?? row, progress));
     }
+    whenRecorded?.();
     if (recorded) await this.release(id);
   }
 
