@@ -449,17 +449,6 @@ describe('a record that cannot be written', () => {
     expect(downloader.completed).toContain(task.id);
   });
 
-  test('the record would not open at the start: what the user asks for next is still told', async () => {
-    jest.spyOn(DownloadsTable.prototype, 'create').mockRejectedValueOnce(new Error('SQLITE_FULL'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await renderedScreen();
-    const task = (await offered())!;
-    act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
-    await flush();
-    await letToastsPass();
-    expect(toasts()).toEqual(['Downloading report', 'File downloaded']);
-  });
-
   test("an earlier version's task that could not be recorded is left for the next start", async () => {
     const first = await renderedScreen();
     newProcess(first);
@@ -515,17 +504,4 @@ describe('a cancel across a death', () => {
     expect(toasts()).not.toContain('Download failed');
     expect(reportFiles()).toEqual([]);
   });
-});
-
-test('a newer screen keeps its binding when an older one goes', async () => {
-  const first = await renderedScreen();
-  const task = (await offered())!;
-  await letToastsPass();
-  await renderedScreen();
-  first.unmount();
-  forgetAnnouncements();
-  act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
-  await flush();
-  await letToastsPass();
-  expect(toasts()).toEqual(['File downloaded']);
 });

@@ -43,11 +43,8 @@ export class ScreenDownloads implements DownloadScreen {
   start(): void {
     if (this.started) return;
     this.started = true;
-    // A start that failed (the record would not open) still binds and registers: the downloads
-    // the user asks for now are told in this run; the next start settles the earlier ones.
     this.service
       .initialize()
-      .catch((failure: unknown) => log.error('Downloads could not start:', failure))
       .then(() => this.startUp())
       .catch((failure: unknown) => log.error('Downloads could not start:', failure));
     // Asked once at start so that the first download does not wait for the dialog.
@@ -78,7 +75,7 @@ export class ScreenDownloads implements DownloadScreen {
   /** Registers the screen's port under the well-known name, replacing whatever held it. */
   bind(): void {
     while (!PortRegistry.registerPortWithName(this.receivePort.sendPort, DOWNLOADER_PORT_NAME)) {
-      PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
+      this.unbind();
     }
     // The port keeps its listener when the name is removed; a later binding reuses it.
     if (!this.receivePort.isListening) {
@@ -87,11 +84,8 @@ export class ScreenDownloads implements DownloadScreen {
     this.service.deliverWaiting();
   }
 
-  /** Removes the name of this screen's port; a newer screen's binding stays. */
   unbind(): void {
-    if (PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME) === this.receivePort.sendPort) {
-      PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
-    }
+    PortRegistry.removePortNameMapping(DOWNLOADER_PORT_NAME);
   }
 
   download(url: string): Promise<void> {
