@@ -516,6 +516,7 @@ export class DownloadService {
    * the task released in the library, and the end reported. An end that could not be recorded
    * is reported but not released: the library lists it again at the next start, which settles
    * it again, instead of finding a running row with no task and deleting its report.
+   * `whenRecorded` runs once the write has landed or failed, before the release.
    */
   private async end(
     id: string,
