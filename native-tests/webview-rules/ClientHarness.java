@@ -1,18 +1,24 @@
 // Runs the installed web view's patched client on the JVM: what becomes of main-frame loads
 // that no navigation decision saw (a form POST to another origin, a redirect after one), in the
 // order a device calls the client, over the table in argument 1; and which page messages count,
-// over the table in argument 2.
+// over the table in argument 2; what the hidden web view of a page's new window sends and tells
+// the app, over the table in argument 3.
+import android.os.Message;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
+import android.webkit.WebViewClient;
 
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.reactnativecommunity.webview.PageOriginRules;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import com.reactnativecommunity.webview.events.TopBlockedNavigationEvent;
 import com.reactnativecommunity.webview.events.TopLoadingFinishEvent;
+import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 
 import java.io.IOException;
 import java.util.ArrayList;
@@ -122,6 +128,77 @@ public class ClientHarness {
         check(name, got.equals(row[6]) && faults.isEmpty(), got + (faults.isEmpty() ? "" : " " + faults));
     }
 
+    static String answer(WebResourceResponse response) throws IOException {
+        if (response == null) {
+            return "sent";
+        }
+        return response.getData().read() == -1 ? "empty page" : "a page of " + response.getMimeType();
+    }
+
+    /** The events dispatched since the last call, as "open" for the window the row opens. */
+    static String openedWindows(String url, List<String> faults) {
+        List<String> events = new ArrayList<>();
+        for (Object event : UIManagerHelper.dispatched) {
+            if (event instanceof TopOpenWindowEvent) {
+                events.add("open");
+                Object reported = ((TopOpenWindowEvent) event).data.values.get("targetUrl");
+                if (!url.equals(reported)) {
+                    faults.add("open event for " + reported);
+                }
+            } else {
+                events.add(event.getClass().getSimpleName());
+            }
+        }
+        UIManagerHelper.dispatched.clear();
+        return joined(events);
+    }
+
+    // case, address, allowed origins, steps, outcomes
+    static void newWindowCase(String[] row) throws IOException {
+        String name = "new window: " + row[0];
+        String url = row[1];
+        RNCWebView view = new RNCWebView(new ThemedReactContext(), null);
+        view.allowedOrigins = row[2].equals("none") ? Collections.emptySet() : ALLOWED_ORIGINS;
+        RNCWebChromeClient chromeClient = new RNCWebChromeClient(view);
+        chromeClient.setHasOnOpenWindowEvent(true);
+        UIManagerHelper.dispatched.clear();
+        List<String> outcomes = new ArrayList<>();
+        List<String> faults = new ArrayList<>();
+        try {
+            Message message = new Message();
+            WebView.WebViewTransport transport = view.new WebViewTransport();
+            message.obj = transport;
+            if (!chromeClient.onCreateWindow(view, false, true, message)) {
+                faults.add("no window made");
+            }
+            WebView window = transport.getWebView();
+            WebViewClient client = window.getWebViewClient();
+            if (window.getSettings().getJavaScriptEnabled()) {
+                faults.add("JavaScript on in the new window");
+            }
+            for (String step : row[3].split(" > ")) {
+                String done;
+                if (step.equals("decide")) {
+                    done = client.shouldOverrideUrlLoading(window, request(url, true, "GET")) ? "cancelled" : "loads";
+                } else if (step.startsWith("request ")) {
+                    done = answer(client.shouldInterceptRequest(window, request(url, true, step.substring(8))));
+                } else if (step.startsWith("sub request ")) {
+                    done = answer(client.shouldInterceptRequest(window, request(url, false, step.substring(12))));
+                } else {
+                    throw new IllegalArgumentException("unknown step " + step);
+                }
+                String inCallback = openedWindows(url, faults);
+                view.runPosted();
+                outcomes.add(done + "; " + inCallback + "; " + openedWindows(url, faults));
+            }
+        } catch (RuntimeException e) {
+            check(name, false, e.toString());
+            return;
+        }
+        String got = String.join(" > ", outcomes);
+        check(name, got.equals(row[4]) && faults.isEmpty(), got + (faults.isEmpty() ? "" : " " + faults));
+    }
+
     // source origin, frame, allowed origins, verdict
     static void messageCase(String[] row) {
         Set<String> allowed = row[2].equals("none") ? Collections.emptySet() : ALLOWED_ORIGINS;
@@ -136,6 +213,9 @@ public class ClientHarness {
         }
         for (String[] row : Harness.rows(args[1], 4)) {
             messageCase(row);
+        }
+        for (String[] row : Harness.rows(args[2], 5)) {
+            newWindowCase(row);
         }
         System.out.println(passed + " passed, " + failed + " failed");
         System.exit(failed == 0 && passed > 0 ? 0 : 1);

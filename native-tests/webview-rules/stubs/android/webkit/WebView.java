@@ -5,8 +5,19 @@ import android.view.ViewGroup;
 
 public class WebView extends ViewGroup {
     public class WebViewTransport {
-        public void setWebView(WebView webview) {}
+        private WebView webview;
+
+        public void setWebView(WebView webview) {
+            this.webview = webview;
+        }
+
+        public WebView getWebView() {
+            return webview;
+        }
     }
+
+    private WebViewClient client;
+    private final WebSettings settings = new WebSettings();
 
     public WebView(Context context) {}
 
@@ -14,7 +25,17 @@ public class WebView extends ViewGroup {
         return null;
     }
 
-    public void setWebViewClient(WebViewClient client) {}
+    public void setWebViewClient(WebViewClient client) {
+        this.client = client;
+    }
+
+    public WebViewClient getWebViewClient() {
+        return client;
+    }
+
+    public WebSettings getSettings() {
+        return settings;
+    }
 
     public String getUrl() {
         return null;

@@ -8,8 +8,9 @@ public class WebViewClient {
         return false;
     }
 
+    /** As Android's: a client that overrides only the address form gets its answer. */
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        return false;
+        return shouldOverrideUrlLoading(view, request.getUrl().toString());
     }
 
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {

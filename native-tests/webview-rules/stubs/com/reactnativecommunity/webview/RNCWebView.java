@@ -8,6 +8,7 @@ import androidx.annotation.Nullable;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
 
 import java.util.ArrayList;
 import java.util.Collections;
@@ -72,7 +73,10 @@ public class RNCWebView extends WebView {
 
     public void dispatchDirectShouldStartLoadWithRequest(WritableMap event) {}
 
-    public void dispatchEvent(WebView view, Object event) {}
+    /** As the library's: to the view's event dispatcher, where a check reads it. */
+    public void dispatchEvent(WebView view, Object event) {
+        UIManagerHelper.getEventDispatcherForReactTag(context, RNCWebViewWrapper.getReactTagFromWebView(view)).dispatchEvent(event);
+    }
 
     @Override
     public void stopLoading() {
