@@ -1,7 +1,8 @@
 import { hasOfficeMarkers, isXmlOf, looksLikeJsonObject, looksLikeText } from './answerText';
 
 // What an answer is, read from its first bytes: the kinds of file the apps for a report's type
-// open. Which type keeps which kinds is the table of report types.
+// open. Which type keeps which kinds is the table of report types. Patterns are built from
+// strings, as in answerText.ts: a literal costs the bundle several times the bytes.
 
 const PDF_HEADER_WINDOW = 1024;
 const ZIP = [0x50, 0x4b, 0x03, 0x04]; // PK\x03\x04: Office Open XML and OpenDocument too
@@ -50,19 +51,31 @@ export function isPlainText(answer: Sniffed): boolean {
 }
 
 /**
- * HTML that Excel or Word writes: Office's markers, or sent with the Content-Type of the type
- * asked for. Any other HTML is a page, even when those apps would open it: an error page too
- * is HTML, and is often a table.
+ * HTML that Excel or Word writes: Office's markers. Any other HTML is a page, even when those
+ * apps would open it and whatever its Content-Type says: an error page too is HTML (often a
+ * table), and a server may have set the report's Content-Type before it failed.
  */
-export const isOfficeHtml = ({ html, text, mediaOfType }: Sniffed) =>
-  html && (mediaOfType || hasOfficeMarkers(text));
-/** Excel opens an HTML table as a sheet. */
-export const isHtmlSheet = (answer: Sniffed) =>
-  isOfficeHtml(answer) &&
-  (/<table\b/i.test(answer.text) || answer.text.includes('urn:schemas-microsoft-com:office:excel'));
+export const isOfficeHtml = ({ html, text }: Sniffed) => html && hasOfficeMarkers(text);
+/** Excel opens an HTML table as a sheet: Office's, or a bare one sent as Excel's. */
+export function isHtmlSheet(answer: Sniffed): boolean {
+  const { html, text, mediaOfType } = answer;
+  const table = new RegExp('<table\\b', 'i').test(text);
+  // A bare table has nothing a page has around it, no title and no heading: what a simple
+  // export writes for Excel. An error page names its error in one or the other.
+  return isOfficeHtml(answer)
+    ? table || text.includes('urn:schemas-microsoft-com:office:excel')
+    : html && mediaOfType && table && !PAGE_CAPTION.test(text);
+}
+const PAGE_CAPTION = new RegExp('<h[1-6]\\b|<title\\b[^<>]*>\\s*[^<\\s]', 'i');
 /** Excel 2003's XML workbook. */
 export const isSpreadsheetMl = ({ text }: Sniffed) =>
-  isXmlOf(text, /urn:schemas-microsoft-com:office:spreadsheet|progid\s*=\s*["']Excel\.Sheet/i);
+  isXmlOf(
+    text,
+    new RegExp(
+      'urn:schemas-microsoft-com:office:spreadsheet|progid\\s*=\\s*["\']Excel\\.Sheet',
+      'i',
+    ),
+  );
 /** CSV (or tab-separated) text saved under an Excel name; markup is not. */
 export const isDelimitedText = (answer: Sniffed) =>
   isPlainText(answer) && !answer.text.trimStart().startsWith('<');
@@ -71,10 +84,16 @@ export const isRtf = ({ text }: Sniffed) => text.trimStart().startsWith('{\\rtf'
 export const isWordXml = ({ text }: Sniffed) =>
   isXmlOf(
     text,
-    /progid\s*=\s*["']Word\.Document\b|schemas\.microsoft\.com\/office\/word\/2003\/wordml/i,
+    new RegExp(
+      'progid\\s*=\\s*["\']Word\\.Document\\b|schemas\\.microsoft\\.com\\/office\\/word\\/2003\\/wordml',
+      'i',
+    ),
   ) ||
-  (isXmlOf(text, /schemas\.microsoft\.com\/office\/2006\/xmlPackage/i) &&
-    /wordprocessingml/i.test(text));
+  (isXmlOf(text, new RegExp('schemas\\.microsoft\\.com\\/office\\/2006\\/xmlPackage', 'i')) &&
+    new RegExp('wordprocessingml', 'i').test(text));
 /** A web archive (MHTML): a MIME message, its header block naming its MIME version. */
 export const isWebArchive = ({ text }: Sniffed) =>
-  /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)*MIME-Version\s*:/i.test(text.trimStart());
+  new RegExp(
+    '^(?:[!-9;-~]+:[^\\r\\n]*\\r?\\n(?:[ \\t][^\\r\\n]*\\r?\\n)*)*MIME-Version\\s*:',
+    'i',
+  ).test(text.trimStart());

@@ -1,6 +1,6 @@
 import { mediaTypeOf } from './answerFileType';
-import { isHtmlMedia, isJsonMedia, type Sniffed } from './answerKinds';
-import { headText, isSignInPage, looksLikeHtml } from './answerText';
+import { isHtmlMedia, isJsonMedia, isPlainText, type Sniffed } from './answerKinds';
+import { headText, isSessionEndedMessage, isSignInPage, looksLikeHtml } from './answerText';
 import { reportType, typeOfMedia } from './reportTypes';
 
 // Whether what arrived for a report is that report. The ERP answers an expired session with its
@@ -44,15 +44,19 @@ function isUncheckedReport({ html, media }: Sniffed): boolean {
   return !html && !isHtmlMedia(media) && !isJsonMedia(media);
 }
 
+/** A text answer this short may be a message rather than the report. */
+const MESSAGE_BYTES = 512;
+
 /**
- * The verdict on a finished download. A sign-in page (see isSignInPage) is the sign-in page,
- * whatever was asked for; otherwise the report is what its type's apps open; a page that is not
- * is another page, and JSON, wrong bytes and an empty file are not the report.
+ * The verdict on a finished download. A sign-in page (see isSignInPage), or a short text saying
+ * the session has ended, is the sign-in page, whatever was asked for; otherwise the report is
+ * what its type's apps open; a page that is not is another page, and JSON, wrong bytes and an
+ * empty file (or one of white space only) are not the report.
  */
 export function answerVerdict({ type, contentType, head, size }: Answer): AnswerVerdict {
-  if (size === 0) return 'empty';
-  const asked = type.toLowerCase();
   const text = headText(head);
+  if (size === 0 || (size <= head.length && text.trim() === '')) return 'empty';
+  const asked = type.toLowerCase();
   const media = mediaTypeOf(contentType);
   const answer: Sniffed = {
     head,
@@ -62,7 +66,14 @@ export function answerVerdict({ type, contentType, head, size }: Answer): Answer
     mediaOfType: typeOfMedia(media) === asked,
   };
   const page = answer.html || isHtmlMedia(answer.media);
-  if (page && isSignInPage(text)) return 'signInPage';
+  if (page && isSignInPage(text, contentType)) return 'signInPage';
+  if (
+    !page &&
+    size <= MESSAGE_BYTES &&
+    isPlainText(answer) &&
+    isSessionEndedMessage(text, contentType)
+  )
+    return 'signInPage';
   const opens = reportType(asked)?.keeps ?? isUncheckedReport;
   if (opens(answer)) return 'ok';
   return page ? 'otherPage' : 'notTheReport';

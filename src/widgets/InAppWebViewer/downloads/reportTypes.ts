@@ -34,7 +34,7 @@ export const REPORT_TYPES: readonly ReportType[] = [
   { type: 'xlsx', media: [`${OOXML}.spreadsheetml.sheet`], document: true, keeps: isOfficeOpenXml },
   {
     type: 'xls',
-    media: ['application/vnd.ms-excel'],
+    media: ['application/vnd.ms-excel', 'application/x-msexcel', 'application/x-excel'],
     document: true,
     keeps: (a) => isCompoundFile(a) || isHtmlSheet(a) || isSpreadsheetMl(a) || isDelimitedText(a),
   },

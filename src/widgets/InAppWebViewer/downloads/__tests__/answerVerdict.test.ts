@@ -193,6 +193,44 @@ const PDF_AFTER_BLANK_LINES = bytes('\r\n\r\n%PDF-1.4\n%\xe2\xe3\xcf\xd3\n');
 const PDF_AT_1019 = bytes(`${' '.repeat(1019)}%PDF-1.4\n`);
 const PDF_AT_1020 = bytes(`${' '.repeat(1020)}%PDF-1.4\n`);
 
+// Identity providers' sign-in pages, drawn by script: their titles are all there is to read.
+const ENTRA_SIGN_IN = bytes(
+  '\r\n<!-- Copyright (C) Microsoft Corporation. All rights reserved. -->\r\n<!DOCTYPE html>' +
+    '<html dir="ltr" lang="en"><head><title>Sign in to your account</title>' +
+    '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
+    '<script>$Config={"urlPost":"/common/login","sCtx":"rQQIARAA"};</script></head>' +
+    '<body class="cb"><div data-bind="component: { name: \'master-page\' }"></div></body></html>',
+);
+const OKTA_SIGN_IN = bytes(
+  '<!DOCTYPE html><html lang="en"><head><title>tarnica - Sign In</title></head>' +
+    '<body class="auth okta-container"><div id="signin-container"></div><script>' +
+    "var signIn = new OktaSignIn(config); signIn.renderEl({ el: '#signin-container' });" +
+    '</script></body></html>',
+);
+// Tomcat's error page: a title and a heading, no table.
+const TOMCAT_500 = bytes(
+  '<!doctype html><html lang="en"><head><title>HTTP Status 500 \xe2\x80\x93 Internal Server ' +
+    'Error</title><style>h1 {font-size:22px;}</style></head><body><h1>HTTP Status 500 \xe2\x80\x93 ' +
+    'Internal Server Error</h1><p><b>Type</b> Exception Report</p></body></html>',
+);
+// A bare table in a page with nothing else: a simple export's.
+const TABLE_PAGE = bytes(
+  '<html><head><meta charset="utf-8"></head><body><table><tr><td>Indeks</td></tr></table></body></html>',
+);
+// An error page in the ERP's layout, whose script sends failed AJAX calls to the sign-in.
+const AJAX_401_ERROR = bytes(
+  '<!DOCTYPE html><html lang="pl"><head><title>B\xc5\x82\xc4\x85d</title><script>\n' +
+    '$(document).ajaxError(function (event, xhr) {\n' +
+    "  if (xhr.status === 401) { window.location.href = '/users/login.action'; }\n});\n" +
+    '</script></head><body><h1>Wyst\xc4\x85pi\xc5\x82 b\xc5\x82\xc4\x85d</h1></body></html>',
+);
+/** A page in a single-byte code page: its <meta> (if any), and its title. */
+const pageIn = (meta: string, title: string) =>
+  bytes(`<html><head>${meta}<title>${title}</title></head><body><p>Tarnica ERP</p></body></html>`);
+/** A page whose script sends the browser on as it loads (or may). */
+const scriptPage = (script: string) =>
+  redirectPage(`<script type="text/javascript">\n${script}\n</script>`);
+
 const ANSWERS = {
   PDF,
   PDF_AFTER_BLANK_LINES,
@@ -290,6 +328,80 @@ const ANSWERS = {
   WORKBOOK,
   ASCII_NAME,
   UTF16_NAME,
+  ENTRA_SIGN_IN,
+  OKTA_SIGN_IN,
+  TOMCAT_500,
+  TABLE_PAGE,
+  AJAX_401_ERROR,
+  // Addresses built of several strings, or opened in the page itself.
+  SCRIPT_CONTEXT_PATH: scriptPage("window.location.href = '/erp' + '/login.jsp?expired=true';"),
+  SCRIPT_CTX: scriptPage("var ctx = '/erp';\nwindow.location.href = ctx + '/users/login.action';"),
+  SCRIPT_SPLIT_LINES: scriptPage("location.href = '/erp' +\n  '/users/login.action';"),
+  SCRIPT_JOINED_QUERY: scriptPage(
+    "location.href = '/reports/run.action?next=' + '/users/login.action';",
+  ),
+  SCRIPT_OPEN_SELF: scriptPage("window.open('/users/login.action', '_self');"),
+  SCRIPT_OPEN_BLANK: scriptPage("window.open('/users/login.action', '_blank');"),
+  // Redirects that run as the page loads, and those that may run later or never.
+  SCRIPT_TIMER: scriptPage(
+    'setTimeout(function () { window.location.href = "/login?expired"; }, 3000);',
+  ),
+  SCRIPT_READY: scriptPage("$(function () { location.replace('/users/login.action'); });"),
+  SCRIPT_DOM_LOADED: scriptPage(
+    "document.addEventListener('DOMContentLoaded', () => { location.href = '/users/login.action'; });",
+  ),
+  SCRIPT_IN_FRAME: scriptPage(
+    "if (window.top !== window.self) { window.top.location.href = '/users/login.action'; }",
+  ),
+  SCRIPT_IIFE: scriptPage("(function () { location.href = '/users/login.action'; })();"),
+  SCRIPT_ON_CLICK: scriptPage(
+    "document.getElementById('again').addEventListener('click', function () {\n" +
+      "  location.href = '/users/login.action';\n});",
+  ),
+  SCRIPT_DECLARED: scriptPage("function signInAgain() { location.href = '/users/login.action'; }"),
+  SCRIPT_COMMENTED: scriptPage("// location.href = '/users/login.action';"),
+  SCRIPT_IN_STRING: scriptPage('var help = "location.href = \'/users/login.action\'";'),
+  LINK_ON_CLICK: redirectPage(
+    '<a href="#" onclick="location.href=\'/users/login.action\'">Zaloguj ponownie</a>',
+  ),
+  // Hand-offs to OpenID Connect, OAuth 2 and WS-Federation services.
+  REFRESH_KEYCLOAK: redirectPage(
+    '<meta http-equiv="refresh" content="0;URL=\'https://sso.example.com/realms/tarnica/protocol/' +
+      'openid-connect/auth?response_type=code&amp;client_id=erp&amp;scope=openid\'">',
+  ),
+  REFRESH_ENTRA: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=https://login.microsoftonline.com/3f2a/oauth2/v2.0/' +
+      'authorize?client_id=6731de76&amp;response_mode=form_post">',
+  ),
+  REFRESH_OKTA: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=https://tarnica.okta.com/oauth2/default/v1/' +
+      'authorize?client_id=0oa1&amp;response_type=code">',
+  ),
+  REFRESH_OAUTH_QUERY: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=/connect/start?response_type=code&amp;client_id=erp">',
+  ),
+  REFRESH_WS_FEDERATION: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=https://adfs.example.com/adfs/ls/?wa=wsignin1.0' +
+      '&amp;wtrealm=https%3A%2F%2Ferp.example.com%2F">',
+  ),
+  SCRIPT_SPRING_OAUTH2: scriptPage("location.href = '/oauth2/authorization/keycloak';"),
+  REFRESH_WS_SIGN_OUT: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=https://adfs.example.com/adfs/ls/?wa=wsignout1.0">',
+  ),
+  REFRESH_AUTHORIZE_ACTION: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=/reports/authorize.action?id=7">',
+  ),
+  REFRESH_RESPONSE_TYPE: redirectPage(
+    '<meta http-equiv="refresh" content="0;url=/reports/list.action?response_type=csv">',
+  ),
+  // Session-ended pages in the code pages of Polish pages, named or not.
+  SESSION_ENDED_1250_META: pageIn(
+    '<meta http-equiv="Content-Type" content="text/html; charset=windows-1250">',
+    'Sesja wygas\xb3a',
+  ),
+  SESSION_ENDED_1250_UNNAMED: pageIn('', 'Zosta\xb3e\x9c wylogowany'),
+  SESSION_ENDED_8859_2: pageIn('<meta charset="ISO-8859-2">', 'Up\xb3yn\xb1\xb3 limit czasu sesji'),
+  SESSION_ENDED_8859_2_UNNAMED: pageIn('', 'Up\xb3yn\xb1\xb3 limit czasu sesji'),
 };
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -332,6 +444,10 @@ describe('whether what arrived is the report', () => {
     ['xls', 'text/html;charset=UTF-8', 'XLS_MSO_STYLE', 'ok'],
     ['xls', undefined, 'XLS_HTML', 'ok'],
     ['xls', XLS_TYPE, 'BARE_TABLE', 'ok'],
+    ['xls', XLS_TYPE, 'TABLE_PAGE', 'ok'],
+    ['xls', 'application/x-msexcel', 'BARE_TABLE', 'ok'],
+    ['xls', 'application/x-excel', 'BARE_TABLE', 'ok'],
+    ['xls', 'application/x-msexcel', 'OLE', 'ok'],
     ['xls', 'Application/VND.MS-Excel; charset=utf-8', 'BARE_TABLE', 'ok'],
     ['xls', XLS_TYPE, 'SPREADSHEET_ML', 'ok'],
     ['xls', 'text/xml', 'SPREADSHEET_ML', 'ok'],
@@ -344,7 +460,6 @@ describe('whether what arrived is the report', () => {
     ['doc', 'application/msword', 'XLS_HTML', 'ok'],
     ['doc', 'text/html', 'DOC_HTML', 'ok'],
     ['doc', 'text/html', 'DOC_PROGID', 'ok'],
-    ['doc', 'application/msword', 'PLAIN_HTML', 'ok'],
     ['doc', 'application/msword', 'SESSION_AUDIT_DOC', 'ok'],
     ['doc', 'text/html', 'SESSION_AUDIT_DOC', 'ok'],
     ['xls', 'text/html', 'SESSION_AUDIT_SHEET', 'ok'],
@@ -390,12 +505,43 @@ describe('whether what arrived is the report', () => {
     ['pdf', 'text/html', 'SCRIPT_REPLACE_IDP', 'signInPage'],
     ['doc', 'text/html', 'SCRIPT_REPLACE_CAS', 'signInPage'],
     ['pdf', 'text/html', 'SCRIPT_ASSIGN', 'signInPage'],
+    // A script's address of several strings, read whole; a window opened in the page itself.
+    ['pdf', 'text/html;charset=UTF-8', 'SCRIPT_CONTEXT_PATH', 'signInPage'],
+    ['xls', 'text/html;charset=UTF-8', 'SCRIPT_CTX', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_SPLIT_LINES', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_OPEN_SELF', 'signInPage'],
+    // What a page runs as it loads: its top level, a timer, the ready and load events.
+    ['pdf', 'text/html', 'SCRIPT_TIMER', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_READY', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_DOM_LOADED', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_IN_FRAME', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_IIFE', 'signInPage'],
+    // A hand-off to an OpenID Connect, OAuth 2 or WS-Federation service.
+    ['pdf', 'text/html;charset=UTF-8', 'REFRESH_KEYCLOAK', 'signInPage'],
+    ['xls', 'text/html;charset=UTF-8', 'REFRESH_ENTRA', 'signInPage'],
+    ['pdf', 'text/html', 'REFRESH_OKTA', 'signInPage'],
+    ['pdf', 'text/html', 'REFRESH_OAUTH_QUERY', 'signInPage'],
+    ['doc', 'text/html', 'REFRESH_WS_FEDERATION', 'signInPage'],
+    ['pdf', 'text/html', 'SCRIPT_SPRING_OAUTH2', 'signInPage'],
+    // An identity provider's page drawn by script: its title.
+    ['pdf', 'text/html; charset=utf-8', 'ENTRA_SIGN_IN', 'signInPage'],
+    ['xlsx', 'text/html;charset=utf-8', 'OKTA_SIGN_IN', 'signInPage'],
     // The session is over, the page says, with no form to sign in.
     ['doc', 'text/html', 'INVALID_SESSION', 'signInPage'],
     ['doc', 'text/html;charset=UTF-8', 'SESSION_EXPIRED_JSP', 'signInPage'],
     ['doc', 'application/msword', 'SESSION_EXPIRED_JSP', 'signInPage'],
     ['xls', XLS_TYPE, 'INVALID_SESSION', 'signInPage'],
     ['pdf', 'text/html', 'ERP_SESSION_ENDED', 'signInPage'],
+    // In windows-1250 or ISO-8859-2, as the Content-Type or the page's <meta> names it, or
+    // Polish (windows-1250) when neither does.
+    ['doc', 'text/html', 'SESSION_ENDED_1250_META', 'signInPage'],
+    ['pdf', 'text/html;charset=UTF-8', 'SESSION_ENDED_1250_META', 'signInPage'],
+    ['pdf', 'text/html; charset=windows-1250', 'SESSION_ENDED_1250_UNNAMED', 'signInPage'],
+    ['pdf', 'text/html', 'SESSION_ENDED_1250_UNNAMED', 'signInPage'],
+    ['doc', 'text/html', 'SESSION_ENDED_8859_2', 'signInPage'],
+    ['pdf', 'text/html;charset=iso-8859-2', 'SESSION_ENDED_8859_2_UNNAMED', 'signInPage'],
+    ['pdf', 'text/html', 'SESSION_ENDED_8859_2_UNNAMED', 'otherPage'],
+    ['pdf', 'text/html;charset=windows-1250', 'SESSION_ENDED_8859_2', 'otherPage'],
     // Another page: an error page, or a form that is not a sign-in.
     ['pdf', 'text/html', 'ERROR_PAGE', 'otherPage'],
     ['pdf', 'application/pdf', 'ERROR_PAGE', 'otherPage'],
@@ -410,6 +556,21 @@ describe('whether what arrived is the report', () => {
     ['pdf', 'text/html', 'REFRESH_TO_LOGIN_HOST', 'otherPage'],
     ['pdf', 'text/html', 'SCRIPT_COMPARES', 'otherPage'],
     ['pdf', 'text/html', 'SCRIPT_TO_LOGIN_HOST', 'otherPage'],
+    // A script's sign-in only in a query, or in a new window; and redirects that do not run as
+    // the page loads: an event handler's, an uncalled function's, a comment's, a string's.
+    ['pdf', 'text/html', 'SCRIPT_JOINED_QUERY', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_OPEN_BLANK', 'otherPage'],
+    ['pdf', 'text/html;charset=UTF-8', 'AJAX_401_ERROR', 'otherPage'],
+    ['xls', 'text/html;charset=UTF-8', 'AJAX_401_ERROR', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_ON_CLICK', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_DECLARED', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_COMMENTED', 'otherPage'],
+    ['pdf', 'text/html', 'SCRIPT_IN_STRING', 'otherPage'],
+    ['pdf', 'text/html', 'LINK_ON_CLICK', 'otherPage'],
+    // A WS-Federation sign-out, "authorize" outside an OAuth 2 path, a response type alone.
+    ['pdf', 'text/html', 'REFRESH_WS_SIGN_OUT', 'otherPage'],
+    ['pdf', 'text/html', 'REFRESH_AUTHORIZE_ACTION', 'otherPage'],
+    ['pdf', 'text/html', 'REFRESH_RESPONSE_TYPE', 'otherPage'],
     // HTML that Office did not write, for an xls or a doc: an error page, or a bare table.
     ['xls', 'text/html', 'BARE_TABLE', 'otherPage'],
     ['xls', undefined, 'BARE_TABLE', 'otherPage'],
@@ -423,6 +584,14 @@ describe('whether what arrived is the report', () => {
     ['doc', 'text/html', 'PLAIN_HTML', 'otherPage'],
     ['doc', 'text/html', 'BARE_TABLE', 'otherPage'],
     ['doc', XLS_TYPE, 'PLAIN_HTML', 'otherPage'],
+    // Not even with the type's own Content-Type: a server sets it before the export fails, and
+    // its error page follows. A bare table alone is Excel's (above).
+    ['doc', 'application/msword', 'PLAIN_HTML', 'otherPage'],
+    ['doc', 'application/msword', 'TOMCAT_500', 'otherPage'],
+    ['doc', 'application/msword', 'JETTY_ERROR', 'otherPage'],
+    ['xls', XLS_TYPE, 'JETTY_ERROR', 'otherPage'],
+    ['xls', 'application/x-msexcel', 'JETTY_ERROR', 'otherPage'],
+    ['xls', XLS_TYPE, 'NGINX_503', 'otherPage'],
     ['pdf', 'text/html', 'JETTY_ERROR', 'otherPage'],
     ['pdf', 'text/html', 'NGINX_503', 'otherPage'],
     ['pdf', 'application/xhtml+xml', 'XML_DECLARATION', 'otherPage'],
@@ -504,6 +673,7 @@ describe('whether what arrived is the report', () => {
     'REFRESH_TO_SIGN_IN',
     'SCRIPT_REPLACE_IDP',
     'INVALID_SESSION',
+    'ENTRA_SIGN_IN',
   ] as const;
   test.each(
     TYPES.flatMap(([type, own]) =>
@@ -554,6 +724,27 @@ describe('a page saying that the session is over is the sign-in page', () => {
     ['title', 'SESSION EXPIRED - Analytics', 'signInPage'],
     ['first heading', '<span class="icon"></span>Your session<br>\r\n has expired', 'signInPage'],
     ['title', 'Sesja wygas&#322;a', 'signInPage'],
+    // More phrasings: timeouts, sign-outs, Polish and German.
+    ['title', 'Session Timeout', 'signInPage'],
+    ['first heading', 'Your session timed out', 'signInPage'],
+    ['first heading', 'You have been logged out', 'signInPage'],
+    ['first heading', 'Up\xc5\x82yn\xc4\x85\xc5\x82 limit czasu sesji', 'signInPage'],
+    ['first heading', 'Sesja jest niewa\xc5\xbcna', 'signInPage'],
+    ['title', 'Zosta\xc5\x82e\xc5\x9b wylogowany', 'signInPage'],
+    ['title', 'Sitzung abgelaufen - Tarnica', 'signInPage'],
+    ['first heading', 'Ihre Sitzung ist abgelaufen', 'signInPage'],
+    ['title', 'Session abgelaufen', 'signInPage'],
+    // A title saying the page is a sign-in: whole, as one part, or before what it is to.
+    ['title', 'Sign in', 'signInPage'],
+    ['title', 'Log in', 'signInPage'],
+    ['title', 'Sign On', 'signInPage'],
+    ['title', 'Please sign in', 'signInPage'],
+    ['title', 'Sign in to your account', 'signInPage'],
+    ['title', 'tarnica - Sign In', 'signInPage'],
+    ['title', 'Zaloguj si\xc4\x99', 'signInPage'],
+    ['title', 'Zaloguj si\xc4\x99 do Tarnica', 'signInPage'],
+    ['title', 'Anmelden', 'signInPage'],
+    ['title', 'Tarnica ERP | Logowanie', 'signInPage'],
     // Other words, or the words elsewhere on the page.
     ['title', 'Session settings', 'otherPage'],
     ['title', 'Expired sessions', 'otherPage'],
@@ -561,10 +752,70 @@ describe('a page saying that the session is over is the sign-in page', () => {
     ['title', 'Sesje wygas\xc5\x82e', 'otherPage'],
     ['second heading', 'Session expired', 'otherPage'],
     ['body', 'Your session has expired', 'otherPage'],
+    ['first heading', 'Sign in', 'otherPage'],
+    ['title', 'Login history - January', 'otherPage'],
+    ['title', 'Sign-in attempts', 'otherPage'],
+    ['title', 'Logins', 'otherPage'],
+    ['title', 'Zalogowani u\xc5\xbcytkownicy', 'otherPage'],
   ])('%s "%s" → %s', (where, text, verdict) => {
     const head = pageSaying(where, text);
     expect(answerVerdict({ type: 'doc', contentType: 'text/html', head, size: head.length })).toBe(
       verdict,
     );
+  });
+});
+
+/** A text answer of these bytes, whole. */
+const whole = (type: string, contentType: string | undefined, text: string) => {
+  const head = bytes(text);
+  return answerVerdict({ type, contentType, head, size: head.length });
+};
+// Spring Security's answer when a concurrent session limit ends a session: no Content-Type.
+const CONCURRENT_EXPIRY =
+  'This session has been expired (possibly due to multiple concurrent logins being attempted ' +
+  'as the same user).';
+
+describe('a short text saying that the session is over is the sign-in page', () => {
+  test.each(['pdf', 'xlsx', 'xls', 'docx', 'doc', 'csv', 'txt', 'zip', 'html', 'json', 'bin'])(
+    "Spring Security's expiry text for a %s → signInPage",
+    (type) => {
+      expect(whole(type, undefined, CONCURRENT_EXPIRY)).toBe('signInPage');
+    },
+  );
+
+  test.each<[string, string | undefined, string, AnswerVerdict]>([
+    // A filter's message for what is not a page, in any encoding.
+    ['csv', 'text/plain;charset=UTF-8', 'Session expired. Please log in again.', 'signInPage'],
+    ['xls', 'text/plain;charset=UTF-8', 'Session expired. Please log in again.', 'signInPage'],
+    ['pdf', 'text/plain;charset=UTF-8', 'Session expired. Please log in again.', 'signInPage'],
+    ['csv', 'text/plain', 'SESSION_EXPIRED', 'signInPage'],
+    [
+      'txt',
+      'text/plain',
+      '\r\nYour session has expired,\r\nplease sign in again.\r\n',
+      'signInPage',
+    ],
+    [
+      'csv',
+      'text/plain; charset=windows-1250',
+      'Sesja wygas\xb3a. Zaloguj si\xea ponownie.',
+      'signInPage',
+    ],
+    ['xls', undefined, 'Sesja wygas\xc5\x82a', 'signInPage'],
+    // A report that says so in its cells: delimited rows, or more than a few lines.
+    ['csv', 'text/csv', 'login,session\r\njkowalski,Session expired\r\n', 'ok'],
+    ['csv', 'text/csv', 'jkowalski;Session expired', 'ok'],
+    ['xls', XLS_TYPE, 'Login\tSesja\njkowalski\tSesja wygas\xb3a\n', 'ok'],
+    ['txt', 'text/plain', 'Session expired\n'.repeat(4), 'ok'],
+    ['txt', 'text/plain', `Session expired. ${'Stan magazynu. '.repeat(40)}`, 'ok'],
+    ['txt', 'text/plain', 'Session settings', 'ok'],
+    // A JSON error saying so is a JSON error, as before.
+    ['csv', 'application/json', '{"error":"SESSION_EXPIRED"}', 'notTheReport'],
+    // White space alone is an empty answer.
+    ['csv', 'text/csv', '\r\n\r\n\r\n', 'empty'],
+    ['xls', XLS_TYPE, '\r\n\r\n\r\n', 'empty'],
+    ['pdf', 'application/pdf', ' \t\n', 'empty'],
+  ])('%s with %s and %j → %s', (type, contentType, text, verdict) => {
+    expect(whole(type, contentType, text)).toBe(verdict);
   });
 });
