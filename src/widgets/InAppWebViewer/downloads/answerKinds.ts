@@ -51,22 +51,17 @@ export function isPlainText(answer: Sniffed): boolean {
 }
 
 /**
- * HTML that Excel or Word writes: Office's markers. Any other HTML is a page, even when those
- * apps would open it and whatever its Content-Type says: an error page too is HTML (often a
- * table), and a server may have set the report's Content-Type before it failed.
+ * HTML that Excel or Word writes: Office's markers, or sent with the Content-Type of the type
+ * asked for. Any other HTML is a page, even when those apps would open it: an error page too
+ * is HTML, and is often a table.
  */
-export const isOfficeHtml = ({ html, text }: Sniffed) => html && hasOfficeMarkers(text);
-/** Excel opens an HTML table as a sheet: Office's, or a bare one sent as Excel's. */
-export function isHtmlSheet(answer: Sniffed): boolean {
-  const { html, text, mediaOfType } = answer;
-  const table = new RegExp('<table\\b', 'i').test(text);
-  // A bare table has nothing a page has around it, no title and no heading: what a simple
-  // export writes for Excel. An error page names its error in one or the other.
-  return isOfficeHtml(answer)
-    ? table || text.includes('urn:schemas-microsoft-com:office:excel')
-    : html && mediaOfType && table && !PAGE_CAPTION.test(text);
-}
-const PAGE_CAPTION = new RegExp('<h[1-6]\\b|<title\\b[^<>]*>\\s*[^<\\s]', 'i');
+export const isOfficeHtml = ({ html, text, mediaOfType }: Sniffed) =>
+  html && (mediaOfType || hasOfficeMarkers(text));
+/** Excel opens an HTML table as a sheet. */
+export const isHtmlSheet = (answer: Sniffed) =>
+  isOfficeHtml(answer) &&
+  (new RegExp('<table\\b', 'i').test(answer.text) ||
+    answer.text.includes('urn:schemas-microsoft-com:office:excel'));
 /** Excel 2003's XML workbook. */
 export const isSpreadsheetMl = ({ text }: Sniffed) =>
   isXmlOf(

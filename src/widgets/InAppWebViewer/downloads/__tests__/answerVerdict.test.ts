@@ -584,13 +584,14 @@ describe('whether what arrived is the report', () => {
     ['doc', 'text/html', 'PLAIN_HTML', 'otherPage'],
     ['doc', 'text/html', 'BARE_TABLE', 'otherPage'],
     ['doc', XLS_TYPE, 'PLAIN_HTML', 'otherPage'],
-    // Not even with the type's own Content-Type: a server sets it before the export fails, and
-    // its error page follows. A bare table alone is Excel's (above).
-    ['doc', 'application/msword', 'PLAIN_HTML', 'otherPage'],
-    ['doc', 'application/msword', 'TOMCAT_500', 'otherPage'],
-    ['doc', 'application/msword', 'JETTY_ERROR', 'otherPage'],
-    ['xls', XLS_TYPE, 'JETTY_ERROR', 'otherPage'],
-    ['xls', 'application/x-msexcel', 'JETTY_ERROR', 'otherPage'],
+    // With the type's own Office Content-Type, HTML is taken as Office's export, as the server
+    // says it is: the trade-off is that an error page sent so is kept (a doc; an xls, if it has
+    // a table). Without a table it is no sheet.
+    ['doc', 'application/msword', 'PLAIN_HTML', 'ok'],
+    ['doc', 'application/msword', 'TOMCAT_500', 'ok'],
+    ['doc', 'application/msword', 'JETTY_ERROR', 'ok'],
+    ['xls', XLS_TYPE, 'JETTY_ERROR', 'ok'],
+    ['xls', 'application/x-msexcel', 'JETTY_ERROR', 'ok'],
     ['xls', XLS_TYPE, 'NGINX_503', 'otherPage'],
     ['pdf', 'text/html', 'JETTY_ERROR', 'otherPage'],
     ['pdf', 'text/html', 'NGINX_503', 'otherPage'],
