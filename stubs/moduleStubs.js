@@ -15,6 +15,13 @@ const STUBS = {
   'expo-file-system/src/internal/FileSystemWatcher.ts': 'expo-file-system/FileSystemWatcher.ts',
   'expo-file-system/src/internal/streams.ts': 'expo-file-system/streams.ts',
   'expo-file-system/src/legacyWarnings.ts': 'expo-file-system/legacyWarnings.ts',
+  // React Native's virtualized lists, which only FlatList, SectionList and their Animated forms
+  // render (React Native's index offers them, so every bundle carries them): the app's screen is
+  // a web view, and lists nothing natively.
+  '@react-native/virtualized-lists/Lists/VirtualizedList.js':
+    'virtualized-lists/VirtualizedList.ts',
+  '@react-native/virtualized-lists/Lists/VirtualizedSectionList.js':
+    'virtualized-lists/VirtualizedSectionList.ts',
 };
 
 const NODE_MODULES = `${path.sep}node_modules${path.sep}`;

@@ -103,6 +103,18 @@ test('the library modules that take names from a stubbed module are found', () =
   expect(taken('expo-file-system/src/internal/FileSystemWatcher.ts')).toEqual([
     'FileSystemWatcher',
   ]);
+  // The section list imports the list; the lists' index requires both for their default.
+  expect(taken('@react-native/virtualized-lists/Lists/VirtualizedList.js')).toContain('default');
+});
+
+// What React Native reaches of the virtualized lists is behind FlatList, SectionList, Modal and
+// Animated's lists, each a getter of its index read only when used: the app uses none of them.
+test('the app never names what reaches the stubbed lists', () => {
+  const appFiles = (dir: string): string[] =>
+    sourceFiles(path.join(root, dir)).filter((file) => !file.includes(`${path.sep}__tests__`));
+  const uses = /\b(?:FlatList|SectionList|VirtualizedList|VirtualizedSectionList|Modal)\b/;
+  const naming = appFiles('src').filter((file) => uses.test(fs.readFileSync(file, 'utf8')));
+  expect(naming).toEqual([]);
 });
 
 test.each([
