@@ -1,8 +1,7 @@
 import { hasOfficeMarkers, isXmlOf, looksLikeJsonObject, looksLikeText } from './answerText';
 
 // What an answer is, read from its first bytes: the kinds of file the apps for a report's type
-// open. Which type keeps which kinds is the table of report types. Patterns are built from
-// strings, as in answerText.ts: a literal costs the bundle several times the bytes.
+// open. Which type keeps which kinds is the table of report types.
 
 const PDF_HEADER_WINDOW = 1024;
 const ZIP = [0x50, 0x4b, 0x03, 0x04]; // PK\x03\x04: Office Open XML and OpenDocument too
@@ -60,17 +59,10 @@ export const isOfficeHtml = ({ html, text, mediaOfType }: Sniffed) =>
 /** Excel opens an HTML table as a sheet. */
 export const isHtmlSheet = (answer: Sniffed) =>
   isOfficeHtml(answer) &&
-  (new RegExp('<table\\b', 'i').test(answer.text) ||
-    answer.text.includes('urn:schemas-microsoft-com:office:excel'));
+  (/<table\b/i.test(answer.text) || answer.text.includes('urn:schemas-microsoft-com:office:excel'));
 /** Excel 2003's XML workbook. */
 export const isSpreadsheetMl = ({ text }: Sniffed) =>
-  isXmlOf(
-    text,
-    new RegExp(
-      'urn:schemas-microsoft-com:office:spreadsheet|progid\\s*=\\s*["\']Excel\\.Sheet',
-      'i',
-    ),
-  );
+  isXmlOf(text, /urn:schemas-microsoft-com:office:spreadsheet|progid\s*=\s*["']Excel\.Sheet/i);
 /** CSV (or tab-separated) text saved under an Excel name; markup is not. */
 export const isDelimitedText = (answer: Sniffed) =>
   isPlainText(answer) && !answer.text.trimStart().startsWith('<');
@@ -79,16 +71,10 @@ export const isRtf = ({ text }: Sniffed) => text.trimStart().startsWith('{\\rtf'
 export const isWordXml = ({ text }: Sniffed) =>
   isXmlOf(
     text,
-    new RegExp(
-      'progid\\s*=\\s*["\']Word\\.Document\\b|schemas\\.microsoft\\.com\\/office\\/word\\/2003\\/wordml',
-      'i',
-    ),
+    /progid\s*=\s*["']Word\.Document\b|schemas\.microsoft\.com\/office\/word\/2003\/wordml/i,
   ) ||
-  (isXmlOf(text, new RegExp('schemas\\.microsoft\\.com\\/office\\/2006\\/xmlPackage', 'i')) &&
-    new RegExp('wordprocessingml', 'i').test(text));
+  (isXmlOf(text, /schemas\.microsoft\.com\/office\/2006\/xmlPackage/i) &&
+    /wordprocessingml/i.test(text));
 /** A web archive (MHTML): a MIME message, its header block naming its MIME version. */
 export const isWebArchive = ({ text }: Sniffed) =>
-  new RegExp(
-    '^(?:[!-9;-~]+:[^\\r\\n]*\\r?\\n(?:[ \\t][^\\r\\n]*\\r?\\n)*)*MIME-Version\\s*:',
-    'i',
-  ).test(text.trimStart());
+  /^(?:[!-9;-~]+:[^\r\n]*\r?\n(?:[ \t][^\r\n]*\r?\n)*)*MIME-Version\s*:/i.test(text.trimStart());

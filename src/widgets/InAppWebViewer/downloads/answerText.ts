@@ -3,18 +3,14 @@ import { decodedSingleByte } from './codePages';
 // What the first bytes of an answer say when read as text: a page, a sign-in, a JSON
 // object, a title. The markup looked for is ASCII, so one character per byte serves for every
 // 8-bit encoding; UTF-16 is read as such after its byte-order mark.
-// Its patterns are built from strings: Hermes compiles a regular expression literal into the
-// bundle, at several times the bytes of its source, and the bundle has a budget.
 
 const CHUNK = 8192;
 const TITLE_LENGTH = 100;
 const TEXT_WINDOW = 1024;
 // C0 and C1 controls, line and paragraph separators, and the invisible format characters
 // (bidirectional overrides among them) that could make a log line read otherwise.
-const UNPRINTABLE = new RegExp(
-  '[\\u0000-\\u001f\\u007f-\\u009f\\u00ad\\u061c\\u180e\\u200b-\\u200f\\u2028-\\u202e\\u2060-\\u206f\\ufeff\\ufff9-\\ufffb]',
-  'g',
-);
+const UNPRINTABLE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/g;
 
 function isUtf16(head: Uint8Array, littleEndian: boolean): boolean {
   return littleEndian ? head[0] === 0xff && head[1] === 0xfe : head[0] === 0xfe && head[1] === 0xff;
@@ -54,16 +50,14 @@ export function looksLikeText(head: Uint8Array): boolean {
 function firstMarkup(text: string): string {
   let rest = text.trimStart();
   for (;;) {
-    const skip = new RegExp('^(?:<\\?[\\s\\S]*?\\?>|<!--[\\s\\S]*?-->)\\s*').exec(rest);
+    const skip = /^(?:<\?[\s\S]*?\?>|<!--[\s\S]*?-->)\s*/.exec(rest);
     if (!skip) return rest;
     rest = rest.slice(skip[0].length);
   }
 }
 
-const HTML_START = new RegExp(
-  '^<(?:!doctype\\s+html|html|head|body|title|meta|link|style|script|table|form|div|p|center|frameset)[\\s/>]',
-  'i',
-);
+const HTML_START =
+  /^<(?:!doctype\s+html|html|head|body|title|meta|link|style|script|table|form|div|p|center|frameset)[\s/>]/i;
 
 /** An HTML document or fragment: its first tag is one that starts a page. */
 export function looksLikeHtml(text: string): boolean {
@@ -72,20 +66,20 @@ export function looksLikeHtml(text: string): boolean {
 
 /** An XML document whose root is of the namespace or program given. */
 export function isXmlOf(text: string, marker: RegExp): boolean {
-  return new RegExp('^<\\?xml[\\s?]', 'i').test(text.trimStart()) && marker.test(text);
+  return /^<\?xml[\s?]/i.test(text.trimStart()) && marker.test(text);
 }
 
 /** A JSON object: what a JSON error is. */
 export function looksLikeJsonObject(text: string): boolean {
-  return new RegExp('^\\{\\s*(?:"|\\})').test(text.trimStart());
+  return /^\{\s*(?:"|\})/.test(text.trimStart());
 }
 
 /** The words of a path: "doLogin.action" is do, login, action. */
 function wordsOf(path: string): string[] {
   return path
-    .replace(new RegExp('([a-z])([A-Z])', 'g'), '$1 $2')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
     .toLowerCase()
-    .split(new RegExp('[^a-z]+'))
+    .split(/[^a-z]+/)
     .filter((word) => word !== '');
 }
 
@@ -93,7 +87,7 @@ const SIGN_IN_WORDS = new Set(['login', 'logon', 'signin', 'signon']);
 
 /** A path that names a sign-in: a container's form sign-in, or the words log in or sign in. */
 function isSignInPath(path: string): boolean {
-  if (new RegExp('j_security_check', 'i').test(path)) return true;
+  if (/j_security_check/i.test(path)) return true;
   const words = wordsOf(path);
   return words.some(
     (word, i) =>
@@ -116,9 +110,8 @@ function percentDecoded(text: string): string {
  */
 function addressParts(address: string): { path: string; query: string } {
   // Browsers read a backslash in an http(s) address as a slash.
-  const plain = address.trim().replace(new RegExp('\\\\', 'g'), '/');
-  const local =
-    plain.replace(new RegExp('^(?:[a-z][a-z\\d+.-]*:)?\\/\\/[^/?#]*', 'i'), '').split('#')[0] ?? '';
+  const plain = address.trim().replace(/\\/g, '/');
+  const local = plain.replace(/^(?:[a-z][a-z\d+.-]*:)?\/\/[^/?#]*/i, '').split('#')[0] ?? '';
   const query = local.indexOf('?');
   return query < 0
     ? { path: percentDecoded(local), query: '' }
@@ -146,7 +139,7 @@ const ENTITIES: Readonly<Record<string, string>> = {
 /** Character references decoded: the numeric ones, and those markup escapes with. */
 function entitiesDecoded(text: string): string {
   return text.replace(
-    new RegExp('&(?:#x([\\da-f]{1,6})|#(\\d{1,7})|(amp|lt|gt|quot|apos|nbsp));?', 'gi'),
+    /&(?:#x([\da-f]{1,6})|#(\d{1,7})|(amp|lt|gt|quot|apos|nbsp));?/gi,
     (reference, hex?: string, decimal?: string, name?: string) => {
       if (name !== undefined) return ENTITIES[name.toLowerCase()] ?? reference;
       const code = hex !== undefined ? parseInt(hex, 16) : Number(decimal);
@@ -166,7 +159,7 @@ function attribute(tag: string, name: string): string | undefined {
 /** A JavaScript string literal's text. */
 function scriptString(literal: string): string {
   return literal.replace(
-    new RegExp('\\\\(?:u([\\da-f]{4})|x([\\da-f]{2})|([\\s\\S]))', 'gi'),
+    /\\(?:u([\da-f]{4})|x([\da-f]{2})|([\s\S]))/gi,
     (_escape, unit?: string, byte?: string, char?: string) =>
       unit !== undefined || byte !== undefined
         ? String.fromCharCode(parseInt(unit ?? byte ?? '', 16))
@@ -176,24 +169,18 @@ function scriptString(literal: string): string {
 
 // A string literal, or a script's comment, blanked; a string's first 2,048 characters are read
 // (a SAML request may run on for kilobytes), and the bound keeps the search linear.
-const SCRIPT_TOKENS = new RegExp(
-  '//[^\\n]*|/\\*[\\s\\S]*?\\*/|(["\'`])((?:\\\\[\\s\\S]|(?!\\1)[^\\\\\\n]){0,2048})\\1',
-  'g',
-);
+const SCRIPT_TOKENS = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|(["'`])((?:\\[\s\S]|(?!\1)[^\\\n]){0,2048})\1/g;
 /** Where a script sends the page: location or location.href set, location.replace or .assign. */
-const SCRIPT_REDIRECT = new RegExp(
-  '\\blocation(?:\\.href|\\.replace|\\.assign)?\\s*(?:=(?!=)|\\()|\\bwindow\\.open\\(',
-  'g',
-);
+const SCRIPT_REDIRECT =
+  /\blocation(?:\.href|\.replace|\.assign)?\s*(?:=(?!=)|\()|\bwindow\.open\(/g;
 /** The end of an expression: a ";", "," or closing bracket, or a line's end not after a "+". */
-const EXPRESSION_END = new RegExp('[;,)}]|[^+\\s][^\\S\\n]*\\n');
+const EXPRESSION_END = /[;,)}]|[^+\s][^\S\n]*\n/;
 /**
  * What the code before a function's "{" has when the page runs the function as it loads: given
  * to a timer, to the DOMContentLoaded or load event, to jQuery's ready, or set as onload.
  */
-const LOAD_HEAD = new RegExp(
-  'settimeout|domcontentloaded|[\'"]load[\'"]|window\\.onload|\\.ready\\(|(?:\\$|jquery)\\(function',
-);
+const LOAD_HEAD =
+  /settimeout|domcontentloaded|['"]load['"]|window\.onload|\.ready\(|(?:\$|jquery)\(function/;
 /**
  * The addresses a script sends the page to as it loads, each the text of its expression's
  * string literals joined (`ctx + '/users/login.action'`, `'/erp' + '/login.jsp'`). A redirect in
@@ -249,7 +236,7 @@ function pageScripts(text: string): string[] {
     ...tagsOf(text, 'body').map((body) => attribute(body, 'onload') ?? ''),
   ];
 }
-const SCRIPT_ELEMENT = new RegExp('<script\\b[^<>]*>([\\s\\S]*?)</script', 'gi');
+const SCRIPT_ELEMENT = /<script\b[^<>]*>([\s\S]*?)<\/script/gi;
 
 /** The addresses a page sends the browser on to by itself: a meta refresh, or a script. */
 function redirectTargets(text: string): string[] {
@@ -257,17 +244,14 @@ function redirectTargets(text: string): string[] {
     .filter((tag) => attribute(tag, 'http-equiv')?.trim().toLowerCase() === 'refresh')
     .map((tag) => {
       const content = attribute(tag, 'content') ?? '';
-      const url =
-        new RegExp('^\\s*[\\d.]*\\s*[;,]?\\s*(?:url\\s*=\\s*)?([\\s\\S]*)$', 'i').exec(
-          content,
-        )?.[1] ?? '';
-      return url.trim().replace(new RegExp('^(["\'])([\\s\\S]*)\\1$'), '$2');
+      const url = /^\s*[\d.]*\s*[;,]?\s*(?:url\s*=\s*)?([\s\S]*)$/i.exec(content)?.[1] ?? '';
+      return url.trim().replace(/^(["'])([\s\S]*)\1$/, '$2');
     });
   return [...refreshes, ...pageScripts(text).flatMap(scriptRedirects)];
 }
 
 /** The SAML fields: an identity provider's request, or its answer on its way back. */
-const SAML_FIELD = new RegExp('^SAML(?:Request|Response)$', 'i');
+const SAML_FIELD = /^SAML(?:Request|Response)$/i;
 
 /**
  * An address that signs in: its path names a sign-in or is an authorization endpoint, or its query
@@ -356,7 +340,7 @@ const titleMarkup = (text: string) =>
 const firstHeadingMarkup = (text: string) =>
   firstElementMarkup(text, new RegExp(`<(h[1-6])\\b${TAG_REST}>`, 'i'));
 
-const CHARSET = new RegExp('charset\\s*=\\s*["\']?([\\w:.-]+)', 'i');
+const CHARSET = /charset\s*=\s*["']?([\w:.-]+)/i;
 
 /**
  * The words of an answer's text, held one character per byte: lower case, Latin letters and
@@ -370,9 +354,9 @@ function wordsIn(chars: string, page: string, contentType: string | undefined): 
     decodedSingleByte(chars, CHARSET.exec(tagsOf(page, 'meta').join())?.[1]) ??
     decodedSingleByte(chars, 'windows-1250') ??
     chars;
-  const words = entitiesDecoded(text.replace(new RegExp('<[^<>]*>', 'g'), ' '))
+  const words = entitiesDecoded(text.replace(/<[^<>]*>/g, ' '))
     .toLowerCase()
-    .replace(new RegExp('[^a-z\\d\\u00c0-\\u024f]+', 'g'), ' ');
+    .replace(/[^a-z\d\u00c0-\u024f]+/g, ' ');
   return ` ${words.trim()}`;
 }
 
@@ -380,7 +364,7 @@ const saysSessionEnded = (words: string) =>
   SESSION_ENDED_PHRASES.some((phrase) => `${words} `.includes(` ${phrase} `));
 
 /** What a title names after what it is a sign-in to: "to", "do", "bei", "an". */
-const TITLE_TO = new RegExp(' (?:to|do|bei|an) ');
+const TITLE_TO = / (?:to|do|bei|an) /;
 
 /** What tells a sign-in page, or a page on the way to one. */
 const SIGN_IN_SIGNS: readonly ((text: string, contentType?: string) => boolean)[] = [
@@ -421,7 +405,7 @@ export function isSignInPage(text: string, contentType?: string): boolean {
  * again.", "SESSION_EXPIRED"): three lines at most, with no tab or semicolon, nor commas on two
  * lines running. A CSV whose cells say so, row after row, is a report.
  */
-const DELIMITED = new RegExp('[\\t;]|,[^\\n]*\\n[^\\n]*,');
+const DELIMITED = /[\t;]|,[^\n]*\n[^\n]*,/;
 
 export function isSessionEndedMessage(text: string, contentType?: string): boolean {
   const message = text.trim();
@@ -438,8 +422,8 @@ export function isSessionEndedMessage(text: string, contentType?: string): boole
  */
 export function hasOfficeMarkers(text: string): boolean {
   return (
-    new RegExp('urn:schemas-microsoft-com:office:', 'i').test(text) ||
-    new RegExp('\\bmso-[a-z][a-z-]*\\s*:', 'i').test(text) ||
+    /urn:schemas-microsoft-com:office:/i.test(text) ||
+    /\bmso-[a-z][a-z-]*\s*:/i.test(text) ||
     tagsOf(text, 'meta').some((tag) => attribute(tag, 'name')?.trim().toLowerCase() === 'progid')
   );
 }
@@ -449,13 +433,10 @@ export function hasOfficeMarkers(text: string): boolean {
  * UTF-16 (characters past one byte) stands as it is.
  */
 function utf8Read(text: string): string | undefined {
-  if (new RegExp('[^\\u0000-\\u00ff]').test(text)) return text;
+  if (/[^\u0000-\u00ff]/.test(text)) return text;
   try {
     return decodeURIComponent(
-      text.replace(
-        new RegExp('[\\s\\S]', 'g'),
-        (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
-      ),
+      text.replace(/[\s\S]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`),
     );
   } catch {
     return undefined;
@@ -470,7 +451,7 @@ export function pageTitle(text: string): string | undefined {
   const raw = titleMarkup(text)?.slice(0, 8 * TITLE_LENGTH);
   if (raw === undefined) return undefined;
   const readable = utf8Read(raw) ?? raw;
-  const clean = readable.replace(UNPRINTABLE, ' ').replace(new RegExp('\\s+', 'g'), ' ').trim();
+  const clean = readable.replace(UNPRINTABLE, ' ').replace(/\s+/g, ' ').trim();
   if (clean === '') return undefined;
   const chars = [...clean];
   return chars.length > TITLE_LENGTH ? `${chars.slice(0, TITLE_LENGTH - 1).join('')}…` : clean;

@@ -23,7 +23,7 @@ const CODE_PAGES: readonly [labels: string, from: number, chars: string][] = [
 ];
 
 // Built from a string, as in answerText.ts: a literal costs the bundle several times the bytes.
-const NOT_LABEL = new RegExp('[^a-z\\d]', 'g');
+const NOT_LABEL = /[^a-z\d]/g;
 
 /**
  * Text held one character per byte, read in the code page an encoding label names (as browsers
