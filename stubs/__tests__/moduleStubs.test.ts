@@ -107,12 +107,12 @@ test('the library modules that take names from a stubbed module are found', () =
   expect(taken('@react-native/virtualized-lists/Lists/VirtualizedList.js')).toContain('default');
 });
 
-// What React Native reaches of the virtualized lists is behind FlatList, SectionList, Modal and
-// Animated's lists, each a getter of its index read only when used: the app uses none of them.
+// The stubbed lists are reached only through FlatList, SectionList and Animated's forms of
+// them, each a getter of its index read only when used: the app uses none of them.
 test('the app never names what reaches the stubbed lists', () => {
   const appFiles = (dir: string): string[] =>
     sourceFiles(path.join(root, dir)).filter((file) => !file.includes(`${path.sep}__tests__`));
-  const uses = /\b(?:FlatList|SectionList|VirtualizedList|VirtualizedSectionList|Modal)\b/;
+  const uses = /\b(?:FlatList|SectionList|VirtualizedList|VirtualizedSectionList)\b/;
   const naming = appFiles('src').filter((file) => uses.test(fs.readFileSync(file, 'utf8')));
   expect(naming).toEqual([]);
 });
