@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,38 @@ export const TOAST_EDGE_GAP = 32;
 export const DISMISS_ACTION = { name: 'dismiss', label: 'Dismiss' } as const;
 // How far the toast slides in from its edge.
 const SLIDE = 16;
+/** Between a toast and what it keeps clear of below it. */
+export const TOAST_CLEARANCE_GAP = 8;
+
+// What stands at the bottom of the screen while it shows (the running downloads' indicator),
+// as the height from the safe area's bottom edge that toasts keep clear of: a toast over it
+// would hide it, or take a tap meant for it.
+const clearances = new Map<symbol, number>();
+const clearanceListeners = new Set<() => void>();
+function bottomClearance(): number {
+  return Math.max(0, ...clearances.values());
+}
+function subscribeToClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+function clearancesChanged(): void {
+  for (const listener of [...clearanceListeners]) listener();
+}
+
+/** While mounted with a height above 0, toasts show above that much of the screen's bottom. */
+export function useToastClearance(height: number): void {
+  useEffect(() => {
+    if (height <= 0) return;
+    const key = Symbol('clearance');
+    clearances.set(key, height);
+    clearancesChanged();
+    return () => {
+      clearances.delete(key);
+      clearancesChanged();
+    };
+  }, [height]);
+}
 
 interface Entry {
   key: number;
@@ -132,6 +164,7 @@ function ShownToast({
 }: ShownToastProps) {
   const { text, length, backgroundColor, textColor, onPress, hint } = entry.options;
   const insets = useSafeAreaInsets();
+  const clearance = useSyncExternalStore(subscribeToClearance, bottomClearance);
   const progress = useAnimatedValue(0);
   const [leaving, setLeaving] = useState(false);
   const shownAt = useRef(0);
@@ -201,7 +234,11 @@ function ShownToast({
           { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] }) },
         ],
       };
-  const edge = { bottom: insets.bottom + TOAST_EDGE_GAP };
+  const edge = {
+    bottom:
+      insets.bottom +
+      (clearance > 0 ? Math.max(TOAST_EDGE_GAP, clearance + TOAST_CLEARANCE_GAP) : TOAST_EDGE_GAP),
+  };
   const body = <Text style={[styles.text, { color: textColor }]}>{text}</Text>;
   return (
     // Only a tappable toast takes touches; around it, and otherwise, they reach the page.

@@ -18,7 +18,7 @@ export const LOADING_LABEL = 'Loading';
  */
 export function ScreenView({ state, size }: { state: InAppWebViewerState; size: ScreenSize }) {
   const area = state._mainArea;
-  useScreenAnnouncements(area);
+  useScreenAnnouncements(area, state._isLoading);
   const main = area === 'connectionError' ? state._onError(size) : <WebViewArea state={state} />;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>

@@ -25,9 +25,9 @@ import {
   type Scene,
 } from '../../../../jest/yogaLayout';
 import { MIN_TOUCH_TARGET } from '../../../platform/accessibility';
-import { ToastHost } from '../../../platform/toast';
+import { TOAST_EDGE_GAP, ToastHost } from '../../../platform/toast';
 import { InAppWebViewer } from '..';
-import { INDICATOR_EDGE_GAP } from '../downloads/DownloadsIndicator';
+import { INDICATOR_EDGE_GAP, INDICATOR_MOST_HEIGHT } from '../downloads/DownloadsIndicator';
 
 // The indicator laid out by Yoga over the whole screen, as the app renders it: where it sits,
 // how big it is at every text size, and that nothing of it is there while no report runs.
@@ -36,7 +36,7 @@ import { INDICATOR_EDGE_GAP } from '../downloads/DownloadsIndicator';
 const HIND = fontMetrics(require.resolve('@expo-google-fonts/hind/400Regular/Hind_400Regular.ttf'));
 const report = (id: number) => `https://erp.example.com/reports/stock.action?id=${id}&fileType=pdf`;
 /** The most the indicator may take of the page at any text size, in points. */
-const LARGEST = { width: 170, height: 50 };
+const LARGEST = { width: 170, height: INDICATOR_MOST_HEIGHT };
 
 beforeAll(loadLayoutEngine);
 beforeEach(() => {
@@ -148,6 +148,38 @@ describe.each(DEVICE_SCENES)('the downloads indicator on a $name', (scene) => {
         expect(label.box.left + label.box.width).toBeLessThanOrEqual(box.left + box.width + pixel);
         expect(label.box.top + label.box.height).toBeLessThanOrEqual(box.top + box.height + pixel);
       }
+    },
+  );
+});
+
+describe.each(DEVICE_SCENES)('a toast and the downloads indicator on a $name', (scene) => {
+  test.each(FONT_SCALES.map((scale) => [scale.name, scale] as const))(
+    '%s: the toast shows above the indicator, and back at its place once none runs',
+    async (_name, fontScale) => {
+      await screenOn(scene);
+      const task = (await offer(report(1)))!;
+      const boxes = () => {
+        const tree = layOut(screen.toJSON() as ReactTestRendererJSON, scene, {
+          text: HIND,
+          fontScale,
+        });
+        const all = placed(tree);
+        const box = (id: string) => all.find(({ node }) => node.testID === id)?.box;
+        return { toast: box('toast-frame'), indicator: box('downloads-indicator') };
+      };
+      const { toast, indicator } = boxes();
+      expect(toast).toBeDefined();
+      expect(indicator).toBeDefined();
+      // Wholly above it, so that neither hides the other nor takes the other's taps.
+      expect(toast!.top + toast!.height).toBeLessThanOrEqual(indicator!.top);
+      act(() => serve.ok(task, PDF_BODY, { 'Content-Type': 'application/pdf' }));
+      await flush();
+      const after = boxes();
+      expect(after.indicator).toBeUndefined();
+      expect(after.toast).toBeDefined();
+      expect(
+        scene.height - scene.insets.bottom - (after.toast!.top + after.toast!.height),
+      ).toBeCloseTo(TOAST_EDGE_GAP, 1);
     },
   );
 });

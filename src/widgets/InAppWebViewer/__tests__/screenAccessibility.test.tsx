@@ -70,6 +70,30 @@ describe('the error view replacing the web view, and giving way again', () => {
     ]);
   });
 
+  test('the page that comes back is told once it has loaded, and only then', async () => {
+    network.state = OFFLINE;
+    await renderScreen();
+    await failLoad();
+    act(() => network.change(ONLINE));
+    await settle();
+    expect(announcements()).toEqual([
+      SCREEN_ANNOUNCEMENTS.connectionError,
+      SCREEN_ANNOUNCEMENTS.retrying,
+    ]);
+    nativeWebView.loadFinish(START);
+    await settle();
+    expect(announcements()).toEqual([
+      SCREEN_ANNOUNCEMENTS.connectionError,
+      SCREEN_ANNOUNCEMENTS.retrying,
+      SCREEN_ANNOUNCEMENTS.pageBack,
+    ]);
+    // Later loads of the page are no news.
+    nativeWebView.loadStart(START);
+    nativeWebView.loadFinish(START);
+    await settle();
+    expect(announcements()).toHaveLength(3);
+  });
+
   test('queued on iOS, so that it cuts off nothing the screen reader is saying', async () => {
     network.state = OFFLINE;
     await renderScreen();

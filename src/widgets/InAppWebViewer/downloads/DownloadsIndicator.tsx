@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce, MIN_TOUCH_TARGET } from '../../../platform/accessibility';
+import { useToastClearance } from '../../../platform/toast';
 import { colors } from '../../../theme/theme';
 import { ThemedText } from '../../../theme/ThemedText';
 import type { DownloadService, RunningDownload } from './downloadService';
@@ -10,6 +11,8 @@ import { offerToStopDownloads } from './stopDownloads';
 
 /** Between the indicator and the edges of the safe area. */
 export const INDICATOR_EDGE_GAP = 16;
+/** The tallest it gets, at the largest text: toasts show above it. */
+export const INDICATOR_MOST_HEIGHT = 50;
 /**
  * Its text grows with the user's text size up to this: past it the indicator would hide much of
  * the page at the largest sizes. Screen readers say all of it in its label.
@@ -60,6 +63,7 @@ function useAnnouncedOnAppearing(shown: boolean): void {
 export function DownloadsIndicator({ downloads }: { downloads: IndicatedDownloads }) {
   const summary = indicatorSummary(useRunningDownloads(downloads));
   useAnnouncedOnAppearing(summary !== undefined);
+  useToastClearance(summary ? INDICATOR_EDGE_GAP + INDICATOR_MOST_HEIGHT : 0);
   if (!summary) return null;
   return (
     <Pressable
