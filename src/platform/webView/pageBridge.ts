@@ -493,6 +493,21 @@ export const PAGE_BRIDGE_SCRIPT = pageScript`(function () {
     }
     reportScroll(false);
   }
+  // A frame in a shadow root is in no window's list of frames, and its load does not leave the
+  // root: every shadow root the window's scripts make hears the loads of its frames.
+  var shadowsHeard = new WeakSet();
+  function hearShadowRoots(view) {
+    var proto = view.Element.prototype, attach = proto.attachShadow;
+    if (typeof attach !== 'function' || shadowsHeard.has(proto)) return;
+    shadowsHeard.add(proto);
+    proto.attachShadow = function attachShadow(init) {
+      var root = apply(attach, this, [init]);
+      try {
+        listen(root, 'load', onFrameLoad, true);
+      } catch (e) {}
+      return root;
+    };
+  }
   // The same listeners in a same-origin frame's current window; a frame's new document comes
   // with a new window, found when the frame reports its load. Other origins refuse access.
   function hook(view) {
@@ -500,6 +515,7 @@ export const PAGE_BRIDGE_SCRIPT = pageScript`(function () {
       listen(view, 'touchstart', onTouchStart, CAPTURE);
       listen(view, 'scroll', onScroll, CAPTURE);
       listen(view.document, 'load', onFrameLoad, true);
+      hearShadowRoots(view);
     } catch (e) {
       return;
     }

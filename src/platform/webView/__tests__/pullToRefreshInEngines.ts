@@ -76,6 +76,17 @@ const PAGES = {
       <iframe id="frame" style="border: 0; width: 400px; height: 300px" src="/pages/frameContent${WITH_SCRIPTS}"></iframe>
       <div style="height: 1000px">Below</div></div>`,
   },
+  // A web component's viewer: a frame in its shadow root.
+  framedInShadow: {
+    head: head(),
+    body: `<div id="host"></div><script>
+      var frame = document.createElement('iframe');
+      frame.id = 'frame';
+      frame.style.cssText = 'border: 0; width: 400px; height: 400px';
+      frame.src = '/pages/frameContent${WITH_SCRIPTS}';
+      document.getElementById('host').attachShadow({ mode: 'open' }).appendChild(frame);
+    </script>`,
+  },
   frameContent: {
     head: head(),
     body: `<div id="content" style="height: 3000px">A frame's long page.</div>`,
@@ -248,6 +259,13 @@ const CASES: PullCase[] = [
     finger: inFrame('content'),
     before: `${byId('frame')}.contentWindow.scrollTo(0, 800);`,
     scrolls: ['frame:window'],
+  },
+  {
+    layout: 'a same-origin frame in an open shadow root, scrolled to 800, the page at its top',
+    page: 'framedInShadow',
+    finger: `${inShadow('frame')}.contentDocument.getElementById('content')`,
+    before: `${inShadow('frame')}.contentWindow.scrollTo(0, 800);`,
+    scrolls: ['host/frame:window'],
   },
   {
     layout: 'a same-origin frame at its top',
