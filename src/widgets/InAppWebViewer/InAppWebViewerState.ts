@@ -74,6 +74,8 @@ export class InAppWebViewerState {
   _webViewUrl: string | undefined = undefined;
   /** What a new web view (after the error view) opens: the last ERP link, else the start address. */
   _nextUrl: string;
+  /** A link came while no web view could take it: the next one created loads it. */
+  private loadWhenCreated = false;
 
   private readonly onConnectionError: ConnectionErrorCallback;
   /** What the screen last put on screen; undefined before its first commit. */
@@ -197,7 +199,13 @@ export class InAppWebViewerState {
     this._webViewUrl = addresses.shown;
     this._nextUrl = addresses.next;
     if (effect === 'newWebView') this.setState();
-    else if (effect === 'loadInWebView') this.webViewOnScreen()?.loadSource(this._nextUrl);
+    else if (effect === 'loadInWebView') {
+      const controller = this.webViewOnScreen();
+      // A web view about to come (its first address known, its controller not yet reported)
+      // loads the link once it is there.
+      if (controller) controller.loadSource(this._nextUrl);
+      else this.loadWhenCreated = true;
+    }
   }
 
   /** The link's address when it is a page of the ERP itself; otherwise says so and gives none. */
@@ -267,6 +275,9 @@ export class InAppWebViewerState {
 
   readonly onWebViewCreated = (controller: WebViewController): void => {
     this._webViewController = controller;
+    if (!this.loadWhenCreated) return;
+    this.loadWhenCreated = false;
+    if (this._nextUrl !== this._webViewUrl) controller.loadSource(this._nextUrl);
   };
 
   readonly onLoadStop = (): void => {

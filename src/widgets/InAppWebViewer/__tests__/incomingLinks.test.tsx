@@ -109,6 +109,21 @@ describe('a link that starts the app', () => {
     }
   });
 
+  test.each([
+    ['while the first address is still being read', false],
+    ['once it is known, before the web view is there', true],
+  ])('a link that comes %s is not lost', async (_, afterFirst) => {
+    links.initial = null;
+    renderWithSafeArea(<InAppWebViewer startUrl={START} />);
+    await act(async () => {
+      if (afterFirst) await new Promise((resolve) => setTimeout(resolve, 0));
+      links.arrive(ORDER);
+    });
+    await settle();
+    expect(source().uri).toBe(ORDER);
+    expect(scriptsRun()).toEqual([]);
+  });
+
   test('no web view until the link is known: the start page is never asked for first', async () => {
     links.initial = ORDER;
     renderWithSafeArea(<InAppWebViewer startUrl={START} />);
