@@ -11,7 +11,7 @@
 // | a query of name=value after any word | print.action?id=5&token=s3cret           | print.action                  |
 // | a query's pair the query left behind | /r?q='ab'&token=s3cret                   | /r'                           |
 // | the session cookie's value           | JSESSIONID=0A1B2C3D; Path=/              | JSESSIONID=[hidden]; Path=/   |
-// | line breaks and other controls       | a line break, ESC                        | \n, \u001b                    |
+// | line breaks, controls, bidi marks    | a line break, ESC, U+202E                | \n, \u001b, \u202e            |
 // | length                               | more than 500 characters                 | the first 493, then "… [cut]" |
 //
 // A query runs to the next blank, double quote or angle bracket, and on over a single quote
@@ -45,8 +45,11 @@ const NAMED_QUERY = new RegExp(String.raw`\?[^\s=&?#"'<>]+=${QUERY}`, 'g');
 // A query's later pairs, where a blank or a quote ended the query before them.
 const NAMED_PAIR = new RegExp(String.raw`&[^\s=&?#"'<>]+=${QUERY}`, 'g');
 const SESSION_COOKIE = /(JSESSIONID=)(?:"[^"]*"|[^\s;,&"']*)/gi;
-// Line breaks, the other C0 controls but tab, DEL and the Unicode line and paragraph separators.
-const CONTROLS = /\r\n|[\u0000-\u0008\u000a-\u001f\u007f\u2028\u2029]/g;
+// Line breaks, the other C0 controls but tab, DEL, the C1 controls (NEL among them), the Unicode
+// line and paragraph separators, and the invisible characters that would make a line read
+// otherwise: zero-width ones and the bidirectional embeddings, overrides and isolates.
+const CONTROLS =
+  /\r\n|[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
 
 /** Whether a word is an address: it has a slash, or a scheme (letters and the like, then a colon). */
 function isAddressWord(word: string): boolean {

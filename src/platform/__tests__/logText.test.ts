@@ -133,6 +133,11 @@ describe('what the log may hold of an address or a failure', () => {
     expect(logLine('log: a\nwarn: [app] forged\r\nb\u001b[2J\u2028c')).toBe(
       'log: a\\nwarn: [app] forged\\nb\\u001b[2J\\u2028c',
     );
+    // C1's next line, and what would make a line read otherwise: a right-to-left override, an
+    // isolate, a zero-width space.
+    expect(logLine('log: a\u0085b \u202eevil\u202c \u2066x\u2069 y\u200bz')).toBe(
+      'log: a\\u0085b \\u202eevil\\u202c \\u2066x\\u2069 y\\u200bz',
+    );
   });
 
   test('every line is bounded, with a marker, and its secrets hidden all the same', () => {
