@@ -22,13 +22,12 @@ const CODE_PAGES: readonly [labels: string, from: number, chars: string][] = [
   ],
 ];
 
-// Built from a string, as in answerText.ts: a literal costs the bundle several times the bytes.
 const NOT_LABEL = /[^a-z\d]/g;
 
 /**
  * Text held one character per byte, read in the code page an encoding label names (as browsers
- * and Java name them, in any case and punctuation: windows-1250, Cp1250, ISO8859_2); undefined for a label of no table, UTF-8
- * among them.
+ * and Java name them, in any case and punctuation: windows-1250, Cp1250, ISO8859_2); undefined
+ * for a label of no table, UTF-8 among them.
  */
 export function decodedSingleByte(bytes: string, label: string | undefined): string | undefined {
   const key = ` ${label?.toLowerCase().replace(NOT_LABEL, '')} `;
