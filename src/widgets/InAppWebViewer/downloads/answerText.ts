@@ -169,7 +169,9 @@ function scriptString(literal: string): string {
 
 // A string literal, or a script's comment, blanked; a string's first 2,048 characters are read
 // (a SAML request may run on for kilobytes), and the bound keeps the search linear.
-const SCRIPT_TOKENS = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|(["'`])((?:\\[\s\S]|(?!\1)[^\\\n]){0,2048})\1/g;
+// A comment the head cuts off runs to its end: matched once, not tried again from each "/*".
+const SCRIPT_TOKENS =
+  /\/\/[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|(["'`])((?:\\[\s\S]|(?!\1)[^\\\n]){0,2048})\1/g;
 /** Where a script sends the page: location or location.href set, location.replace or .assign. */
 const SCRIPT_REDIRECT =
   /\blocation(?:\.href|\.replace|\.assign)?\s*(?:=(?!=)|\()|\bwindow\.open\(/g;
@@ -236,7 +238,8 @@ function pageScripts(text: string): string[] {
     ...tagsOf(text, 'body').map((body) => attribute(body, 'onload') ?? ''),
   ];
 }
-const SCRIPT_ELEMENT = /<script\b[^<>]*>([\s\S]*?)<\/script/gi;
+// A script the head cuts off runs to its end, as the comment above does.
+const SCRIPT_ELEMENT = /<script\b[^<>]*>([\s\S]*?)(?:<\/script|$)/gi;
 
 /** The addresses a page sends the browser on to by itself: a meta refresh, or a script. */
 function redirectTargets(text: string): string[] {

@@ -820,3 +820,19 @@ describe('a short text saying that the session is over is the sign-in page', () 
     expect(whole(type, contentType, text)).toBe(verdict);
   });
 });
+
+// What arrived is outside input: a head the size of the whole window is judged in time linear in
+// it, whatever it repeats (a cut-off script or comment is read to its end once, not again from
+// each of its starts). Twenty heads of each: milliseconds, where twenty of cut-off scripts took
+// four seconds before.
+test.each([
+  ['cut-off scripts', `<html>${'<script>'.repeat(8000)}`],
+  ['cut-off comments', `<html><script>${'/*'.repeat(30000)}`],
+  ['unclosed inputs', `<html>${'<input '.repeat(9000)}`],
+])('a head of %s is judged at once', (_, text) => {
+  const began = performance.now();
+  for (let i = 0; i < 20; i++) {
+    expect(whole('pdf', 'text/html', text.slice(0, 64 * 1024))).toBe('otherPage');
+  }
+  expect(performance.now() - began).toBeLessThan(3000);
+});
