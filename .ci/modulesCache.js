@@ -32,7 +32,9 @@ function filesUnder(root, dir) {
 function keyOf(root, machine) {
   const hash = createHash('sha256');
   hash.update(`${machine.node}\0${machine.npm}\0${machine.platform}\0${machine.arch}\0`);
-  const files = ['package.json', 'package-lock.json', '.npmrc', ...filesUnder(root, 'patches')];
+  // patch-package applies the .patch files; a README beside them changes nothing installed.
+  const patches = filesUnder(root, 'patches').filter((file) => file.endsWith('.patch'));
+  const files = ['package.json', 'package-lock.json', '.npmrc', ...patches];
   for (const file of files) {
     const path = join(root, file);
     // A file's absence is part of the key too: its name alone.

@@ -57,6 +57,12 @@ describe('the key of an installed tree', () => {
     expect(keyOf(write(newDir(), { ...PROJECT, ...changes }), machine)).not.toBe(base);
   });
 
+  test('stays when only the README beside the patches changes', () => {
+    expect(keyOf(write(newDir(), { ...PROJECT, 'patches/README.md': 'how to' }), MACHINE)).toBe(
+      base,
+    );
+  });
+
   test("stays when only the app's own code changes", () => {
     expect(
       keyOf(write(newDir(), { ...PROJECT, 'src/app.ts': 'export const a = 1;' }), MACHINE),
