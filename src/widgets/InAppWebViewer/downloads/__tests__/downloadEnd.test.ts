@@ -23,6 +23,14 @@ describe('how a transfer ended', () => {
       { kind: 'transfer', detail: 'The network connection was lost. (code -1005)' },
     ],
     [
+      // Its file could not be moved into place: the native side passes Cocoa's error as this,
+      // never as its own code (512 and on would read as an HTTP status).
+      'iOS: the file could not be moved',
+      'The file couldn’t be saved.',
+      -3005,
+      { kind: 'transfer', detail: 'The file couldn’t be saved. (code -3005)' },
+    ],
+    [
       'Android: no first byte in time',
       'No answer for 300 s',
       -1,
