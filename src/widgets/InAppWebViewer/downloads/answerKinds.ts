@@ -32,10 +32,10 @@ export function isJsonMedia(media: string | undefined): boolean {
   return media === 'application/json' || media === 'text/json' || !!media?.endsWith('+json');
 }
 
-export const hasPdfHeader = ({ text }: Sniffed) =>
+export const hasPdfHeader = ({ text }: Pick<Sniffed, 'text'>) =>
   text.slice(0, PDF_HEADER_WINDOW).includes('%PDF-');
-export const isZip = ({ head }: Sniffed) => startsWith(head, ZIP);
-export const isCompoundFile = ({ head }: Sniffed) => startsWith(head, OLE);
+export const isZip = ({ head }: Pick<Sniffed, 'head'>) => startsWith(head, ZIP);
+export const isCompoundFile = ({ head }: Pick<Sniffed, 'head'>) => startsWith(head, OLE);
 export const isOfficeOpenXml = (answer: Sniffed) =>
   isZip(answer) || (isCompoundFile(answer) && answer.text.includes(ENCRYPTED_PACKAGE));
 

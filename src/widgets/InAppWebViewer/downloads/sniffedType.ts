@@ -1,10 +1,13 @@
+import { hasPdfHeader, isCompoundFile, isZip } from './answerKinds';
+import { headText } from './answerText';
+
 // The type a report's own first bytes give, for one whose address named none and whose answer's
 // type headers never reached the app (its answer began while the app was away). Only a signature
-// that names exactly one type counts; any other file keeps the name it has.
+// that names exactly one type counts; any other file keeps the name it has. The signatures are
+// the finish check's own.
 
 const ZIP_ENTRY = 'PK\x03\x04';
 const ZIP_NAME_AT = 30;
-const OLE = '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1';
 
 /** Office Open XML: the folder of the package's main part. */
 const OOXML_FOLDERS: readonly (readonly [string, string])[] = [
@@ -22,15 +25,6 @@ const OLE_STREAMS: readonly (readonly [string, readonly string[]])[] = [
   ['xls', ['Workbook', 'Book']],
   ['doc', ['WordDocument']],
 ];
-
-/** The head as one character a byte. */
-function bytesText(head: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < head.length; i += 8192) {
-    text += String.fromCharCode(...head.subarray(i, i + 8192));
-  }
-  return text;
-}
 
 /** The names of the zip entries whose headers lie in the head. */
 function zipEntryNames(text: string): string[] {
@@ -51,9 +45,10 @@ function only(types: string[]): string | undefined {
 
 /** The type the first bytes of a file name, or undefined when they name none, or several. */
 export function sniffedFileType(head: Uint8Array): string | undefined {
-  const text = bytesText(head);
-  if (text.slice(0, 1024).includes('%PDF-')) return 'pdf';
-  if (text.startsWith(ZIP_ENTRY)) {
+  // One character a byte: what a zip or a compound file holds is at its own offsets.
+  const text = headText(head);
+  if (hasPdfHeader({ text })) return 'pdf';
+  if (isZip({ head })) {
     const [first, ...rest] = zipEntryNames(text);
     if (first === 'mimetype') {
       const media = text.slice(0, 200);
@@ -68,7 +63,7 @@ export function sniffedFileType(head: Uint8Array): string | undefined {
     // An Office package whose main part lies past the head names no type; any other zip is one.
     return office ?? (names.includes('[Content_Types].xml') ? undefined : 'zip');
   }
-  if (text.startsWith(OLE)) {
+  if (isCompoundFile({ head })) {
     return only(
       OLE_STREAMS.filter(([, streams]) =>
         streams.some((stream) => text.includes(directoryName(stream))),
