@@ -26,7 +26,7 @@ fun cancelRaceCases(stack: Stack) {
     process.download(id, "${server.base}/report", file, metadata(file))
     process.runJob(phone.scheduler.allPendingJobs.single())
     phone.jobsDone()
-    Thread.sleep(30)
+    process.awaitEnds(id)
     NotificationManager.watcher = null
     val ends = synchronized(process.events) { process.events.filter { it.second.getString("id") == id } }
     val outcome = when {

@@ -156,7 +156,7 @@ fun processDeathCases(stack: Stack) {
     process.download("told", "${server.base}/report", told, metadataFor(told))
     process.runJob(phone.scheduler.allPendingJobs.single())
     phone.jobsDone()
-    Thread.sleep(100)
+    process.awaitEnds("told")
     check(name("an end while React listens is told"), process.events.map { it.first to it.second.getString("id") } == listOf("downloadComplete" to "told"), "${process.events}")
     // As the app does once it has recorded the end
     process.completeHandler("told")
@@ -194,7 +194,7 @@ fun processDeathCases(stack: Stack) {
     process.download("task", "${server.base}/report", file, metadataFor(file))
     process.runJob(phone.scheduler.allPendingJobs.single())
     phone.jobsDone()
-    Thread.sleep(100)
+    process.awaitEnds("task")
     server.stop()
     val told = if (listed == "failed") "downloadFailed" else "downloadComplete"
     check(name("$case: it is told"), process.events.map { it.first to it.second.getString("id") } == listOf(told to "task"), "${process.events}")

@@ -135,6 +135,18 @@ class AppProcess(val phone: Phone) {
     if (name == "downloadComplete" || name == "downloadFailed") events.add(name to data as JavaOnlyMap)
   }
 
+  /**
+   * Waits until the module has sent at least [count] ends of [id], at most [ms], then a moment
+   * more, so that an end sent twice is seen too. A busy machine delivers ends later.
+   */
+  fun awaitEnds(id: String, count: Int = 1, ms: Long = 5_000) {
+    val until = System.nanoTime() + ms * 1_000_000
+    while (System.nanoTime() < until && synchronized(events) { events.count { it.second.getString("id") == id } } < count) {
+      Thread.sleep(5)
+    }
+    Thread.sleep(30)
+  }
+
   private fun call(target: Any, name: String, vararg args: Any?): Any? =
     target.javaClass.methods.first { it.name == name && it.parameterCount == args.size }.invoke(target, *args)
 
